@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+
+import type { PushNotification } from './helper/push_notification';
+import { pushNotificationOf } from './helper/push_notification';
+import { appLifecycle } from './platform/app';
+import { pushMessaging } from './platform/messaging';
+import { Routes, SPLASH_ROUTE } from './routes';
+import { StateProviders } from './state/providers';
+import { TambloTheme, ThemeContext } from './theme';
+import {
+  attachBrowserBack,
+  handleBack,
+  NavigatorState,
+  NavigatorView,
+  OverlayHosts,
+  rootNavigator,
+} from './toolkit';
+
+/** The root: provides the run-wide state objects to everything below. */
+export function MyApp() {
+  return (
+    <StateProviders>
+      <TambloApp />
+    </StateProviders>
+  );
+}
+
+export const APP_TITLE = 'Dorvik';
+
+const LIGHT = { brightness: 'light' } as const;
+
+/** The root view: the page stack starting at the splash page, and the overlay hosts. */
+export function TambloApp() {
+  // Read once. The root gives the same light theme for light and dark, so the mode shows nowhere.
+  const [themeMode] = useState(() => TambloTheme.themeMode);
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState({ resolve: Routes.resolve, initialRoute: SPLASH_ROUTE });
+    rootNavigator.current = nav;
+    exposeForJourneys(nav);
+    return nav;
+  });
+  const [, setNotification] = useState<PushNotification | null>(null);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en';
+  }, []);
+
+  useEffect(() => {
+    const messaging = pushMessaging();
+    const stop = messaging.onMessageOpenedApp((message) =>
+      setNotification(pushNotificationOf(message)),
+    );
+    void checkForInitialMessage().then((notification) => {
+      if (notification) setNotification(notification);
+    });
+    return stop;
+  }, []);
+
+  useEffect(() => {
+    const lifecycle = appLifecycle();
+    const stopHardwareBack = lifecycle.onBackButton(() => {
+      if (!handleBack()) lifecycle.exitApp();
+    });
+    const stopBrowserBack = attachBrowserBack();
+    return () => {
+      stopHardwareBack();
+      stopBrowserBack();
+    };
+  }, []);
+
+  return (
+    <ThemeContext value={LIGHT}>
+      <div data-theme-mode={themeMode} style={{ height: '100%' }}>
+        <NavigatorView navigator={navigator} />
+        <OverlayHosts />
+      </div>
+    </ThemeContext>
+  );
+}
+
+/** The message that started the app from a terminated state, if any. */
+export async function checkForInitialMessage(
+  messaging = pushMessaging(),
+): Promise<PushNotification | null> {
+  try {
+    await messaging.initializeApp();
+    const message = await messaging.getInitialMessage();
+    return message ? pushNotificationOf(message) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Builds made for the browser journeys let the tests read and drive the page stack. */
+function exposeForJourneys(navigator: NavigatorState): void {
+  if (import.meta.env.VITE_E2E === '1') {
+    (window as unknown as { __dorvik: unknown }).__dorvik = { navigator };
+  }
+}

@@ -1,0 +1,38 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { MyApp } from './app';
+import { DB } from './helper/db/db';
+import { setupDependencies } from './helper/dependencies';
+import { intiCloudMessage } from './helper/push_notification';
+import { adService } from './platform/ads';
+import { pushMessaging } from './platform/messaging';
+import { TambloTheme } from './theme';
+
+/** Starts the ad service; nothing waits for it. */
+export function _initGoogleMobileAds(): Promise<void> {
+  return adService().initialize();
+}
+
+/**
+ * Start-up, in this order. A failure before the root is shown stops the start-up; the ad and
+ * push set-up run in the background and cannot hold the app up.
+ */
+export async function main(root: HTMLElement): Promise<void> {
+  void DB.instance;
+  await TambloTheme.initialize();
+  // Server connections use the platform's standard certificate checks; nothing is relaxed here.
+  await pushMessaging().initializeApp();
+  await setupDependencies();
+  _initGoogleMobileAds().catch(logBackgroundFailure);
+  intiCloudMessage().catch(logBackgroundFailure);
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+function logBackgroundFailure(error: unknown): void {
+  console.log('Error --->> ', error instanceof Error ? error.message : error);
+}

@@ -1,0 +1,18 @@
+import { isNativePlatform } from '../device';
+import { createBrowserAds } from './browserAds';
+import { createCapacitorAds } from './capacitorAds';
+import type { AdService } from './types';
+
+export type * from './types';
+export { createFakeAds } from './fakeAds';
+
+let instance: AdService | null = null;
+
+export function adService(): AdService {
+  instance ??= isNativePlatform() ? createCapacitorAds() : createBrowserAds();
+  return instance;
+}
+
+export function setAdServiceForTests(ads: AdService | null): void {
+  instance = ads;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../placeholder/PendingScreen';
+
+export function BuyAirtimeScreen() {
+  return <PendingScreen title="Buy Airtime" />;
+}

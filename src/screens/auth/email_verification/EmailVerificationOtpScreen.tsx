@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../placeholder/PendingScreen';
+
+export function EmailVerificationOtpScreen({ flag = false }: { flag?: boolean }) {
+  return <PendingScreen title="E-mail verification" details={{ flag }} />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../../placeholder/PendingScreen';
+
+export function LoginScreen() {
+  return <PendingScreen title="Login" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../placeholder/PendingScreen';
+
+export function BillPaymentScreen() {
+  return <PendingScreen title="Bill Payment" />;
+}

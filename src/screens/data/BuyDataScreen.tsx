@@ -1,0 +1,5 @@
+import { PendingScreen } from '../placeholder/PendingScreen';
+
+export function BuyDataScreen() {
+  return <PendingScreen title="Buy Data" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../placeholder/PendingScreen';
+
+export function HomePageScreen({ tab }: { tab?: string }) {
+  return <PendingScreen title="Home" details={{ tab }} />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../placeholder/PendingScreen';
+
+export function OnboardingScreen() {
+  return <PendingScreen title="Onboarding" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../placeholder/PendingScreen';
+
+export function ProfileScreen() {
+  return <PendingScreen title="Profile" />;
+}

@@ -1,0 +1,124 @@
+import { createContext, useContext } from 'react';
+import { loadPreferenceStore, type PreferenceStore } from '../platform/preferences';
+import { argb } from './colors';
+import { fontStack } from './fontLoader';
+import type { TextStyle } from './textStyles';
+
+export type Brightness = 'light' | 'dark';
+
+/** How the root chooses between the light and dark palettes. */
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** What the root view provides to every page about its theme. */
+export interface ThemeContextValue {
+  brightness: Brightness;
+}
+
+// The root gives the same light theme for light and dark mode, so this default is also what
+// every page sees under the real root.
+export const ThemeContext = createContext<ThemeContextValue>({ brightness: 'light' });
+
+/** Preference key holding the chosen theme mode: absent = follow the system, true = dark. */
+export const kThemeModeKey = '__theme_mode__';
+
+function poppins(fontSize: number, fontWeight: number, color: number): TextStyle {
+  return Object.freeze({
+    fontFamily: fontStack('Poppins'),
+    fontSize,
+    fontWeight,
+    color: argb(color),
+  });
+}
+
+/** The app's text styles; sizes are CSS pixels. */
+export class ThemeTypography {
+  readonly displaySmall = poppins(24, 600, 0xff303030);
+  readonly headlineMedium = poppins(22, 500, 0xff303030);
+  readonly headlineSmall = poppins(20, 500, 0xff303030);
+  readonly titleMedium = poppins(18, 500, 0xff757575);
+  readonly titleSmall = poppins(16, 400, 0xff616161);
+  readonly bodyMedium = poppins(14, 400, 0xff303030);
+  readonly bodySmall = poppins(14, 400, 0xff424242);
+}
+
+const typography = new ThemeTypography();
+
+let store: PreferenceStore | null = null;
+
+export abstract class TambloTheme {
+  abstract readonly primary: string;
+  abstract readonly secondary: string;
+  abstract readonly primaryText: string;
+  abstract readonly secondaryText: string;
+  abstract readonly primaryBackground: string;
+  abstract readonly secondaryBackground: string;
+
+  get typography(): ThemeTypography {
+    return typography;
+  }
+
+  get displaySmall(): TextStyle {
+    return this.typography.displaySmall;
+  }
+  get headlineMedium(): TextStyle {
+    return this.typography.headlineMedium;
+  }
+  get headlineSmall(): TextStyle {
+    return this.typography.headlineSmall;
+  }
+  get titleMedium(): TextStyle {
+    return this.typography.titleMedium;
+  }
+  get titleSmall(): TextStyle {
+    return this.typography.titleSmall;
+  }
+  get bodyMedium(): TextStyle {
+    return this.typography.bodyMedium;
+  }
+  get bodySmall(): TextStyle {
+    return this.typography.bodySmall;
+  }
+
+  /** The palette for a brightness, or for the theme a component reads from `ThemeContext`. */
+  static of(source: Brightness | ThemeContextValue): TambloTheme {
+    const brightness = typeof source === 'string' ? source : source.brightness;
+    return brightness === 'dark' ? darkTheme : lightTheme;
+  }
+
+  /** Loads the preference store (once per run) and keeps it for `themeMode`. */
+  static async initialize(): Promise<void> {
+    store = await loadPreferenceStore();
+  }
+
+  static get themeMode(): ThemeMode {
+    const dark = store?.getBool(kThemeModeKey) ?? null;
+    if (dark === null) return 'system';
+    return dark ? 'dark' : 'light';
+  }
+}
+
+export class LightModeTheme extends TambloTheme {
+  readonly primary = argb(0xff1a87dd);
+  readonly secondary = argb(0xfff8bb18);
+  readonly primaryText = argb(0xff000000);
+  readonly secondaryText = argb(0xff2e2929);
+  readonly primaryBackground = argb(0xffffffff);
+  readonly secondaryBackground = argb(0xffffffff);
+}
+
+export class DarkModeTheme extends TambloTheme {
+  readonly primary = argb(0xff1a87dd);
+  readonly secondary = argb(0xfff8bb18);
+  readonly primaryText = argb(0xffffffff);
+  readonly secondaryText = argb(0xffd3cece);
+  readonly primaryBackground = argb(0xff000000);
+  readonly secondaryBackground = argb(0xff252525);
+}
+
+const lightTheme = new LightModeTheme();
+const darkTheme = new DarkModeTheme();
+
+/** The palette and text styles for the calling component. */
+export function useTambloTheme(): TambloTheme {
+  return TambloTheme.of(useContext(ThemeContext));
+}
