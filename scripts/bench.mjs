@@ -1,6 +1,7 @@
 // npm run bench: what the first route costs, beside a bare React page built the same way.
 //  (a) gzipped JavaScript and CSS loaded until the first route is painted;
 //  (b) cold start: from navigation to the first route painted, median of several runs.
+/* global requestAnimationFrame -- used inside page.evaluate, which runs in the browser */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -15,22 +16,46 @@ const chromium = ensureChromium();
 run(bin('vite'), ['build', '--outDir', 'dist-bench/app', '--emptyOutDir']);
 run(bin('vite'), ['build', '--config', 'bench/vite.bare.config.ts']);
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.woff2': 'font/woff2', '.svg': 'image/svg+xml', '.wasm': 'application/wasm' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+};
 
 /** A plain static server, the same for both pages, so only the pages differ. */
 function serve(dir) {
   const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^([/\\])+/,
+      '',
+    );
     let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 const { chromium: playwright } = await import('@playwright/test');
-const browser = await playwright.launch({ executablePath: chromium, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+const browser = await playwright.launch({
+  executablePath: chromium,
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
 
 /** One cold load in a fresh context: bytes of scripts and styles, and time to the first route. */
 async function measure(url, paintedSelector) {
@@ -39,14 +64,21 @@ async function measure(url, paintedSelector) {
   const bodies = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') bodies.push(response.body().catch(() => Buffer.alloc(0)));
+    if (type === 'script' || type === 'stylesheet')
+      bodies.push(response.body().catch(() => Buffer.alloc(0)));
   });
   await page.goto(url);
   await page.waitForSelector(paintedSelector, { state: 'visible' });
   const painted = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+      ),
   );
-  const gzipped = (await Promise.all(bodies)).reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+  const gzipped = (await Promise.all(bodies)).reduce(
+    (sum, body) => sum + gzipSync(body, { level: 9 }).length,
+    0,
+  );
   await context.close();
   return { painted, gzipped };
 }
@@ -80,5 +112,9 @@ const bareBytes = median(bare.map((r) => r.gzipped));
 const appTime = median(app.map((r) => r.painted));
 const bareTime = median(bare.map((r) => r.painted));
 console.log(`\nFirst route, median of ${RUNS} cold loads at 390 x 844:`);
-console.log(`  JS + CSS gzipped: app ${kb(appBytes)} KB, bare React ${kb(bareBytes)} KB, ratio ${(appBytes / bareBytes).toFixed(2)}`);
-console.log(`  cold start to first route painted: app ${appTime.toFixed(0)} ms, bare React ${bareTime.toFixed(0)} ms, ratio ${(appTime / bareTime).toFixed(2)}`);
+console.log(
+  `  JS + CSS gzipped: app ${kb(appBytes)} KB, bare React ${kb(bareBytes)} KB, ratio ${(appBytes / bareBytes).toFixed(2)}`,
+);
+console.log(
+  `  cold start to first route painted: app ${appTime.toFixed(0)} ms, bare React ${bareTime.toFixed(0)} ms, ratio ${(appTime / bareTime).toFixed(2)}`,
+);

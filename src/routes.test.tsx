@@ -7,7 +7,9 @@ import { Routes } from './routes';
 /** The page element inside a route's Suspense wrapper. */
 function pageOf(name: string) {
   const route = Routes.resolve(name);
-  const wrapper = route.builder() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
+  const wrapper = route.builder() as ReactElement<{
+    children: ReactElement<Record<string, unknown>>;
+  }>;
   expect(wrapper.type).toBe(Suspense);
   return { route, props: wrapper.props.children.props };
 }
@@ -17,8 +19,16 @@ describe('Routes.onGenerateRoute', () => {
     ['/Onboarding', 'OnboardingScreen', {}],
     ['/Login', 'LoginScreen', {}],
     ['/ResetPassword', 'ResetPasswordScreen', { email: undefined, code: undefined }],
-    ['/ResetPassword/ada@example.com', 'ResetPasswordScreen', { email: 'ada@example.com', code: undefined }],
-    ['/ResetPassword/ada@example.com/123456', 'ResetPasswordScreen', { email: 'ada@example.com', code: '123456' }],
+    [
+      '/ResetPassword/ada@example.com',
+      'ResetPasswordScreen',
+      { email: 'ada@example.com', code: undefined },
+    ],
+    [
+      '/ResetPassword/ada@example.com/123456',
+      'ResetPasswordScreen',
+      { email: 'ada@example.com', code: '123456' },
+    ],
     ['/HomePage', 'HomePageScreen', { tab: undefined }],
     ['/Profile', 'ProfileScreen', {}],
     ['/EmailVerification', 'EmailVerificationOtpScreen', { flag: false }],

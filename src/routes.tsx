@@ -13,40 +13,50 @@ export interface RouteSettings {
 export const SPLASH_ROUTE = 'SplashPage';
 
 /** Loads a page's module on first use, so only the first route is in the start-up bundle. */
-function lazyPage<P extends object, M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  exportName: keyof M,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
 }
 
-const OnboardingScreen = lazyPage(() => import('./screens/onboarding/OnboardingScreen'), 'OnboardingScreen');
-const LoginScreen = lazyPage(() => import('./screens/auth/login/LoginScreen'), 'LoginScreen');
-const ResetPasswordScreen = lazyPage<{ email?: string; code?: string }, typeof import('./screens/auth/resetpassword/ResetPasswordScreen')>(
-  () => import('./screens/auth/resetpassword/ResetPasswordScreen'),
-  'ResetPasswordScreen',
+const OnboardingScreen = lazyPage(() =>
+  import('./screens/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 );
-const HomePageScreen = lazyPage<{ tab?: string }, typeof import('./screens/homepage/HomePageScreen')>(
-  () => import('./screens/homepage/HomePageScreen'),
-  'HomePageScreen',
+const LoginScreen = lazyPage(() =>
+  import('./screens/auth/login/LoginScreen').then((m) => m.LoginScreen),
 );
-const ProfileScreen = lazyPage(() => import('./screens/profile/ProfileScreen'), 'ProfileScreen');
-const EmailVerificationOtpScreen = lazyPage<{ flag?: boolean }, typeof import('./screens/auth/email_verification/EmailVerificationOtpScreen')>(
-  () => import('./screens/auth/email_verification/EmailVerificationOtpScreen'),
-  'EmailVerificationOtpScreen',
+const ResetPasswordScreen = lazyPage(() =>
+  import('./screens/auth/resetpassword/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
 );
-const CreateLoginPinScreen = lazyPage<{ action?: string }, typeof import('./screens/auth/pin/CreateLoginPinScreen')>(
-  () => import('./screens/auth/pin/CreateLoginPinScreen'),
-  'CreateLoginPinScreen',
+const HomePageScreen = lazyPage(() =>
+  import('./screens/homepage/HomePageScreen').then((m) => m.HomePageScreen),
 );
-const BuyDataScreen = lazyPage(() => import('./screens/data/BuyDataScreen'), 'BuyDataScreen');
-const BuyAirtimeScreen = lazyPage(() => import('./screens/airtime/BuyAirtimeScreen'), 'BuyAirtimeScreen');
-const BillPaymentScreen = lazyPage(() => import('./screens/bill/BillPaymentScreen'), 'BillPaymentScreen');
-const CablePaymentScreen = lazyPage(() => import('./screens/cable/CablePaymentScreen'), 'CablePaymentScreen');
-const FundWalletScreen = lazyPage(() => import('./screens/fundwallet/FundWalletScreen'), 'FundWalletScreen');
-const ComingSoonScreen = lazyPage<{ feature: string }, typeof import('./screens/coming_soon/ComingSoonScreen')>(
-  () => import('./screens/coming_soon/ComingSoonScreen'),
-  'ComingSoonScreen',
+const ProfileScreen = lazyPage(() =>
+  import('./screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const EmailVerificationOtpScreen = lazyPage(() =>
+  import('./screens/auth/email_verification/EmailVerificationOtpScreen').then(
+    (m) => m.EmailVerificationOtpScreen,
+  ),
+);
+const CreateLoginPinScreen = lazyPage(() =>
+  import('./screens/auth/pin/CreateLoginPinScreen').then((m) => m.CreateLoginPinScreen),
+);
+const BuyDataScreen = lazyPage(() =>
+  import('./screens/data/BuyDataScreen').then((m) => m.BuyDataScreen),
+);
+const BuyAirtimeScreen = lazyPage(() =>
+  import('./screens/airtime/BuyAirtimeScreen').then((m) => m.BuyAirtimeScreen),
+);
+const BillPaymentScreen = lazyPage(() =>
+  import('./screens/bill/BillPaymentScreen').then((m) => m.BillPaymentScreen),
+);
+const CablePaymentScreen = lazyPage(() =>
+  import('./screens/cable/CablePaymentScreen').then((m) => m.CablePaymentScreen),
+);
+const FundWalletScreen = lazyPage(() =>
+  import('./screens/fundwallet/FundWalletScreen').then((m) => m.FundWalletScreen),
+);
+const ComingSoonScreen = lazyPage(() =>
+  import('./screens/coming_soon/ComingSoonScreen').then((m) => m.ComingSoonScreen),
 );
 
 /** A blank page while a page's code arrives. */
@@ -78,9 +88,15 @@ const table = new Map<string, TableEntry>([
   ['Profile', { kind: 'ProfileScreen', build: () => <ProfileScreen /> }],
   [
     'EmailVerification',
-    { kind: 'EmailVerificationOtpScreen', build: () => <EmailVerificationOtpScreen flag={false} /> },
+    {
+      kind: 'EmailVerificationOtpScreen',
+      build: () => <EmailVerificationOtpScreen flag={false} />,
+    },
   ],
-  ['TransactionPin', { kind: 'CreateLoginPinScreen', build: (s) => <CreateLoginPinScreen action={s[2]} /> }],
+  [
+    'TransactionPin',
+    { kind: 'CreateLoginPinScreen', build: (s) => <CreateLoginPinScreen action={s[2]} /> },
+  ],
   ['BuyData', { kind: 'BuyDataScreen', build: () => <BuyDataScreen /> }],
   ['BuyAirtime', { kind: 'BuyAirtimeScreen', build: () => <BuyAirtimeScreen /> }],
   ['BuyBill', { kind: 'BillPaymentScreen', build: () => <BillPaymentScreen /> }],
@@ -128,4 +144,9 @@ export const Routes = {
 /** The home shell on a tab, pushed directly (it slides in). */
 export function homePageRoute(tab?: string): PageRoute {
   return slideRoute(page(<HomePageScreen tab={tab} />), { kind: 'HomePageScreen' });
+}
+
+/** The login page, pushed directly (it slides in). */
+export function loginPageRoute(): PageRoute {
+  return slideRoute(page(<LoginScreen />), { kind: 'LoginScreen' });
 }

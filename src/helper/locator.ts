@@ -12,7 +12,9 @@ export function locatorKey<T>(name: string): LocatorKey<T> {
   return { name };
 }
 
-type Registration = { kind: 'singleton'; value: unknown } | { kind: 'lazy'; factory: () => unknown; value?: unknown; made: boolean };
+type Registration =
+  | { kind: 'singleton'; value: unknown }
+  | { kind: 'lazy'; factory: () => unknown; value?: unknown; made: boolean };
 
 export class ServiceLocator {
   private readonly registrations = new Map<LocatorKey<unknown>, Registration>();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useRouteEntry } from '../toolkit';
 
@@ -68,20 +68,19 @@ export function useCreateModel<T extends TambloModel>(
   const entry = useRouteEntry();
   // Built once per component; StrictMode may call the builder a second time and drop that model
   // before anything initialises it.
-  const [own] = useState(() =>
-    provided ? null : { model: builder(), mounted: false, disposed: false },
-  );
-  const model = provided ?? own?.model;
+  const [own] = useState(() => (provided ? null : builder()));
+  const model = provided ?? own;
   if (!model) throw new Error('createModel: the model provided at first render is gone.');
   model.maybeInitState();
 
+  const life = useRef({ mounted: false, disposed: false });
   useEffect(() => {
-    const state = own;
-    if (provided || !state) return;
+    if (provided || !own) return;
+    const state = life.current;
     const disposeOnce = () => {
       if (state.disposed) return;
       state.disposed = true;
-      state.model.dispose();
+      own.dispose();
     };
     state.mounted = true;
     const cancel = entry?.onRemoved(disposeOnce);

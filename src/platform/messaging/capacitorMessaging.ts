@@ -1,16 +1,15 @@
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+
 import type { NotificationSettings, PushMessaging, RemoteMessage } from './types';
 
-type Plugin = (typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'];
+type Plugin = FirebaseMessagingPlugin;
 
 // The plugin is loaded only on a phone; a browser never downloads it.
 let plugin: Promise<Plugin> | null = null;
-const load = () => (plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
+const load = () =>
+  (plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging));
 
-function toMessage(notification: {
-  title?: string;
-  body?: string;
-  data?: unknown;
-}): RemoteMessage {
+function toMessage(notification: { title?: string; body?: string; data?: unknown }): RemoteMessage {
   return {
     notification:
       notification.title === undefined && notification.body === undefined
@@ -29,8 +28,12 @@ function listen(
   void load().then(async (messaging) => {
     const handle =
       event === 'notificationReceived'
-        ? await messaging.addListener(event, ({ notification }) => listener(toMessage(notification)))
-        : await messaging.addListener(event, ({ notification }) => listener(toMessage(notification)));
+        ? await messaging.addListener(event, ({ notification }) =>
+            listener(toMessage(notification)),
+          )
+        : await messaging.addListener(event, ({ notification }) =>
+            listener(toMessage(notification)),
+          );
     if (removed) await handle.remove();
     else remove = () => handle.remove();
   });

@@ -8,7 +8,9 @@ export function ComingSoonScreen({ feature }: { feature: string }) {
   const theme = useTambloTheme();
   const navigator = useNavigator();
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <header
         style={{
           position: 'relative',

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { MyApp } from './app';
+import { createFakeAppLifecycle, setAppLifecycleForTests } from './platform/app';
+import { createFakeMessaging, setPushMessagingForTests } from './platform/messaging';
+import { rootNavigator } from './toolkit';
+
+afterEach(() => {
+  setAppLifecycleForTests(null);
+  setPushMessagingForTests(null);
+});
+
+function renderApp() {
+  const back = createFakeAppLifecycle();
+  const push = createFakeMessaging();
+  setAppLifecycleForTests(back.lifecycle);
+  setPushMessagingForTests(push.messaging);
+  render(<MyApp />);
+  const navigator = rootNavigator.current!;
+  return { back, push, navigator };
+}
+
+describe('the root view', () => {
+  it('starts on the splash page, titled Dorvik, in English', () => {
+    const { navigator } = renderApp();
+    expect(navigator.names).toEqual(['SplashPage']);
+    expect(screen.getByRole('img', { name: 'Dorvik' })).toBeInTheDocument();
+    expect(document.title).toBe('Dorvik');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('pops the top page on the hardware back button and leaves the app at the first page', async () => {
+    const { back, navigator } = renderApp();
+    await act(async () => {
+      void navigator.pushNamed('/Login');
+    });
+    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+
+    act(() => back.pressBack());
+    expect(navigator.names).toEqual(['SplashPage']);
+    expect(back.exits).toBe(0);
+
+    act(() => back.pressBack());
+    expect(back.exits).toBe(1);
+  });
+
+  it('watches for messages that open the app and asks for the one that started it', () => {
+    const { push } = renderApp();
+    expect(push.calls).toEqual(expect.arrayContaining(['onMessageOpenedApp', 'initializeApp()']));
+  });
+});

@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { OverlayHosts } from './OverlayHosts';
+import {
+  busyOverlay,
+  closeAllOverlays,
+  closeTopDialog,
+  closeTopSheet,
+  openDialogCount,
+  showBottomSheet,
+  showDialog,
+} from './overlayStore';
+
+afterEach(() => {
+  act(() => {
+    closeAllOverlays();
+    busyOverlay.hide();
+  });
+});
+
+function Confirm({ text, close }: { text: string; close: (ok?: boolean) => void }) {
+  return (
+    <div>
+      <p>{text}</p>
+      <button onClick={() => close(true)}>Yes {text}</button>
+    </div>
+  );
+}
+
+const barriers = () => screen.queryAllByTestId('modal-barrier');
+
+describe('dialogs and sheets', () => {
+  it('stacks dialogs with the latest on top and resolves each with its result', async () => {
+    const user = userEvent.setup();
+    render(<OverlayHosts />);
+    let first: Promise<boolean | undefined> = Promise.resolve(undefined);
+    let second: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = showDialog<boolean>((close) => <Confirm text="first" close={close} />);
+      second = showDialog<boolean>((close) => <Confirm text="second" close={close} />);
+    });
+    expect(openDialogCount()).toBe(2);
+    // Only the top dialog is reachable.
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('second');
+
+    await user.click(screen.getByRole('button', { name: 'Yes second' }));
+    await expect(second).resolves.toBe(true);
+    expect(screen.getByRole('dialog')).toHaveTextContent('first');
+
+    act(() => closeTopDialog(false));
+    await expect(first).resolves.toBe(false);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { open: () => showDialog(() => 'd'), closes: true },
+    { open: () => showDialog(() => 'd', { barrierDismissible: false }), closes: false },
+    { open: () => showBottomSheet(() => 's'), closes: true },
+    { open: () => showBottomSheet(() => 's', { isDismissible: false }), closes: false },
+  ])('a barrier tap closes a dismissible overlay ($closes)', async ({ open, closes }) => {
+    const user = userEvent.setup();
+    render(<OverlayHosts />);
+    let result: Promise<unknown> = Promise.resolve('untouched');
+    act(() => {
+      result = open();
+    });
+    await user.click(barriers()[0]);
+    expect(screen.queryByRole('dialog') === null).toBe(closes);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes the top sheet with a result, leaving dialogs alone', async () => {
+    render(<OverlayHosts />);
+    let sheet: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      void showDialog(() => 'dialog below');
+      sheet = showBottomSheet<string>(() => 'pick a network', { backgroundColor: 'rgb(1, 2, 3)' });
+    });
+    expect(screen.getByRole('dialog')).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
+    act(() => closeTopSheet('MTN'));
+    await expect(sheet).resolves.toBe('MTN');
+    expect(openDialogCount()).toBe(1);
+  });
+
+  it('makes the content below inert while a modal layer is up', () => {
+    render(
+      <OverlayHosts>
+        <button>page action</button>
+      </OverlayHosts>,
+    );
+    expect(screen.getByRole('button', { name: 'page action' })).toBeInTheDocument();
+    act(() => void showDialog(() => 'modal'));
+    expect(screen.queryByRole('button', { name: 'page action' })).not.toBeInTheDocument();
+    act(() => closeTopDialog());
+    expect(screen.getByRole('button', { name: 'page action' })).toBeInTheDocument();
+  });
+});
+
+describe('busy overlay', () => {
+  it('is shown once however often it is shown, and covers open dialogs', () => {
+    render(<OverlayHosts busyIndicator={<p>working</p>} />);
+    act(() => {
+      void showDialog(() => 'error dialog');
+      busyOverlay.show();
+      busyOverlay.show();
+    });
+    expect(screen.getAllByText('working')).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    act(() => busyOverlay.hide());
+    expect(busyOverlay.isShown).toBe(false);
+    expect(screen.queryByText('working')).not.toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toHaveTextContent('error dialog');
+  });
+
+  it('shows a spinner by default', () => {
+    render(<OverlayHosts />);
+    act(() => busyOverlay.show());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});

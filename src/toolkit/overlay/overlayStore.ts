@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react';
+
+import { ChangeNotifier } from '../changeNotifier';
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier (or the back button) closes the dialog. Default true. */
+  barrierDismissible?: boolean;
+}
+
+export interface BottomSheetOptions {
+  /** Whether a tap on the barrier (or the back button) closes the sheet. Default true. */
+  isDismissible?: boolean;
+  /** Lets the sheet grow to the full height; otherwise it stops at 9/16 of the screen. */
+  isScrollControlled?: boolean;
+  backgroundColor?: string;
+  /** Radius of the two top corners, in pixels. */
+  borderRadius?: number;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly sheet: BottomSheetOptions;
+  close(result?: unknown): void;
+}
+
+/** The open dialogs and sheets, bottom to top: whatever opened last is on top. */
+class OverlayStore extends ChangeNotifier {
+  private _entries: readonly OverlayEntry[] = [];
+  private nextId = 1;
+
+  get entries(): readonly OverlayEntry[] {
+    return this._entries;
+  }
+
+  open<T>(
+    kind: OverlayEntry['kind'],
+    builder: (close: (result?: T) => void) => ReactNode,
+    dismissible: boolean,
+    sheet: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      const close = (result?: T) => {
+        if (!this._entries.some((e) => e.id === id)) return;
+        this._entries = this._entries.filter((e) => e.id !== id);
+        resolve(result);
+        this.notifyListeners();
+      };
+      const entry: OverlayEntry = {
+        id,
+        kind,
+        content: builder(close),
+        dismissible,
+        sheet,
+        close: close as (result?: unknown) => void,
+      };
+      this._entries = [...this._entries, entry];
+      this.notifyListeners();
+    });
+  }
+
+  top(kind?: OverlayEntry['kind']): OverlayEntry | undefined {
+    return this._entries.findLast((e) => kind === undefined || e.kind === kind);
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+/** Opens a dialog above everything else; resolves with what it is closed with. */
+export function showDialog<T = unknown>(
+  builder: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return overlayStore.open('dialog', builder, options.barrierDismissible ?? true);
+}
+
+/** Opens a sheet that slides up from the bottom; resolves with what it is closed with. */
+export function showBottomSheet<T = unknown>(
+  builder: (close: (result?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return overlayStore.open('sheet', builder, options.isDismissible ?? true, options);
+}
+
+export function closeTopDialog(result?: unknown): void {
+  overlayStore.top('dialog')?.close(result);
+}
+
+export function closeTopSheet(result?: unknown): void {
+  overlayStore.top('sheet')?.close(result);
+}
+
+export function openDialogCount(): number {
+  return overlayStore.entries.filter((e) => e.kind === 'dialog').length;
+}
+
+/** Closes every dialog and sheet, top first (each resolves with undefined). */
+export function closeAllOverlays(): void {
+  for (const entry of [...overlayStore.entries].reverse()) entry.close();
+}
+
+/** A full-screen layer that blocks input and shows a spinner while the app is busy. */
+class BusyOverlay extends ChangeNotifier {
+  private _isShown = false;
+
+  get isShown(): boolean {
+    return this._isShown;
+  }
+
+  /** Showing it twice still needs only one `hide()`. */
+  show(): void {
+    if (this._isShown) return;
+    this._isShown = true;
+    this.notifyListeners();
+  }
+
+  hide(): void {
+    if (!this._isShown) return;
+    this._isShown = false;
+    this.notifyListeners();
+  }
+}
+
+export const busyOverlay = new BusyOverlay();
