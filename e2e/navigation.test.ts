@@ -34,7 +34,7 @@ test('an unknown key slides in the "Feature" page, whose back arrow pushes the h
   expect(animation).toMatchObject({ duration: 300, easing: 'linear' });
   expect(animation.keyframes.map((k) => k.transform)).toEqual([
     'translateX(100%)',
-    'translateX(0)',
+    'translateX(0px)',
   ]);
 
   const feature = topPage(page);

@@ -1,0 +1,77 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
+import { controlRoutes } from './control';
+import { ConnectionDropped, FaultPlans, faultMiddleware } from './control/faults';
+import { RequestLog, requestLogMiddleware } from './control/requestLog';
+import type { Database } from './db/open';
+import type { AppEnv } from './env';
+import { loopbackCors } from './http/cors';
+import { refuse, RequestError } from './http/envelope';
+import { routeAreas } from './routes';
+
+export const API_PREFIX = '/api/v1';
+const CONTROL_PREFIX = '/__control';
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+export interface AppOptions {
+  db: Database;
+  /** Mounts the test-only surface under /__control/ (loopback callers only). */
+  testControl: boolean;
+  /** The clock for timestamps the service writes; tests fix it. */
+  now?: () => Date;
+}
+
+function isControlPath(path: string): boolean {
+  return path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+}
+
+export function createApp(options: AppOptions): Hono<AppEnv> {
+  const { db, testControl, now = () => new Date() } = options;
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('db', db);
+    c.set('now', now);
+    await next();
+  });
+  app.use('*', loopbackCors());
+
+  if (testControl) {
+    const plans = new FaultPlans();
+    const log = new RequestLog();
+    const logRequest = requestLogMiddleware(log);
+    app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : logRequest(c, next)));
+    app.use(`${API_PREFIX}/*`, faultMiddleware(plans, `${API_PREFIX}/`));
+    app.route(CONTROL_PREFIX, controlRoutes({ plans, log }));
+  }
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => refuse(c, 'The request body is too large.', 413),
+    }),
+  );
+
+  const api = new Hono<AppEnv>();
+  for (const register of routeAreas) register(api);
+  app.route(API_PREFIX, api);
+
+  app.notFound((c) =>
+    refuse(c, `The route ${c.req.path.replace(/^\/+/, '')} could not be found.`, 404),
+  );
+
+  app.onError((error, c) => {
+    if (error instanceof ConnectionDropped) throw error;
+    if (error instanceof RequestError) return refuse(c, error.message, error.status, error.extra);
+    if (error instanceof HTTPException) {
+      return refuse(c, error.message || 'Bad Request', error.status);
+    }
+    // Only the method, path and error: bodies and headers may hold secrets.
+    console.error(`[sandbox] ${c.req.method} ${c.req.path} failed:`, error);
+    return refuse(c, 'Server Error', 500);
+  });
+
+  return app;
+}

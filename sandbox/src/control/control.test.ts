@@ -1,0 +1,244 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+import { openDatabase } from '../db/open';
+import { addToOutbox } from '../db/outbox';
+import { seedDemo } from '../seed/demo';
+import { DEMO_SIGN_IN } from '../seed/factories';
+import { startServer } from '../server';
+import { createTestService, envelopeOf, jsonPost } from '../testing';
+
+const SETTINGS = '/api/v1/get-site-basic-settings';
+
+function fromAddress(remoteAddress: string) {
+  return { incoming: { socket: { remoteAddress } } } as never;
+}
+
+describe('access to the control surface', () => {
+  it.each([
+    ['POST', '/__control/reset'],
+    ['POST', '/__control/seed'],
+    ['GET', '/__control/requests'],
+    ['POST', '/__control/fail'],
+    ['GET', '/__control/outbox'],
+  ])('is not there when test control is off: %s %s is a 404', async (method, path) => {
+    const db = openDatabase(':memory:');
+    const app = createApp({ db, testControl: false });
+    const res = await app.request(path, { method }, fromAddress('127.0.0.1'));
+    expect(res.status).toBe(404);
+    expect((await envelopeOf(res)).success).toBe(false);
+  });
+
+  it.each([
+    ['10.0.2.2', 403],
+    ['192.168.1.20', 403],
+    ['::ffff:10.0.0.1', 403],
+    ['fe80::1', 403],
+    ['127.0.0.1', 200],
+    ['127.0.0.53', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+  ])('from %s answers %i', async (address, status) => {
+    const { app } = createTestService();
+    const res = await app.request('/__control/requests', {}, fromAddress(address));
+    expect(res.status).toBe(status);
+    if (status === 403) {
+      expect(await res.json()).toEqual({
+        success: false,
+        message: 'The test control surface answers loopback callers only.',
+      });
+    }
+  });
+
+  it('answers a real loopback socket', async () => {
+    const { app } = createTestService();
+    const server = await startServer(app);
+    try {
+      const res = await fetch(`${server.origin}/__control/outbox`);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({
+        success: true,
+        message: 'Successful',
+        data: { emails: [] },
+      });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('POST /__control/seed', () => {
+  it('creates users through the factory and returns each with a working token', async () => {
+    const { app, db } = createTestService();
+    const res = await app.request(
+      '/__control/seed',
+      jsonPost({
+        users: [
+          { balance_kobo: 150_000, pin: '1234' },
+          { email: 'unverified@dorvik.test', email_verified_at: null },
+        ],
+      }),
+    );
+    expect(res.status).toBe(200);
+    const { data } = await envelopeOf<{
+      users: { id: number; email: string; password: string; token: string }[];
+    }>(res);
+    const [rich, unverified] = data!.users;
+    expect(Object.keys(rich!)).toEqual(['id', 'email', 'password', 'token']);
+    expect(unverified!.email).toBe('unverified@dorvik.test');
+
+    const stored = db
+      .prepare('SELECT balance_kobo, pin_hash, email_verified_at FROM users WHERE id = ?')
+      .get(rich!.id) as { balance_kobo: number; pin_hash: string; email_verified_at: string };
+    expect(stored.balance_kobo).toBe(150_000);
+    expect(stored.pin_hash).toMatch(/^scrypt\$/);
+    expect(
+      db.prepare('SELECT email_verified_at FROM users WHERE id = ?').get(unverified!.id),
+    ).toEqual({ email_verified_at: null });
+
+    for (const user of data!.users) {
+      const authorised = await app.request(SETTINGS, {
+        headers: { Authorization: `Bearer ${user.token}` },
+      });
+      expect(authorised.status).toBe(200);
+    }
+  });
+
+  it('changes settings and replaces the bank list', async () => {
+    const { app } = createTestService();
+    const seeded = await app.request(
+      '/__control/seed',
+      jsonPost({
+        users: [{}],
+        settings: { email_verify: 'No', buying_dollar_rate: null },
+        banks: [{ id: 9, bank_name: 'Kuda Microfinance Bank' }],
+      }),
+    );
+    const token = (await envelopeOf<{ users: { token: string }[] }>(seeded)).data!.users[0]!.token;
+    const res = await app.request(SETTINGS, { headers: { Authorization: `Bearer ${token}` } });
+    const data = (
+      await envelopeOf<{
+        site_sittings: Record<string, unknown>;
+        bank: { id: number; bank_name: string }[];
+      }>(res)
+    ).data!;
+    expect(data.site_sittings.email_verify).toBe('No');
+    expect(data.site_sittings.buying_dollar_rate).toBeNull();
+    expect(data.bank.map((bank) => [bank.id, bank.bank_name])).toEqual([
+      [9, 'Kuda Microfinance Bank'],
+    ]);
+  });
+
+  it.each([
+    [
+      { users: [{ email: 'twin@dorvik.test' }, { email: 'TWIN@dorvik.test' }] },
+      'users.1.email',
+      'The users.1.email has already been taken.',
+    ],
+    [
+      { users: [{}, { username: 'demo' }] },
+      'users.1.username',
+      'The users.1.username has already been taken.',
+    ],
+    [
+      { users: [{}, { favourite: 'blue' }] },
+      'users.1.favourite',
+      'The users.1.favourite field is not a user field.',
+    ],
+    [
+      { users: [{ password: 1234 }] },
+      'users.0.password',
+      'The users.0.password field must be a non-empty string.',
+    ],
+    [
+      { users: [{ balance_kobo: 10.5 }] },
+      'users.0.balance_kobo',
+      'The users.0.balance_kobo field must be a whole number of at least 0.',
+    ],
+    [{ users: {} }, 'users', 'The users field must be an array.'],
+    [{ users: ['x'] }, 'users.0', 'The users.0 field must be an object.'],
+    [
+      { users: [{}], settings: { buying_dollar_rate: 1500 } },
+      'settings.buying_dollar_rate',
+      'The settings.buying_dollar_rate field must be a string or null.',
+    ],
+    [
+      { users: [{}], settings: { colour: 'red' } },
+      'settings.colour',
+      'The settings.colour field is not a setting.',
+    ],
+  ])('refuses %j with 422 and writes nothing', async (body, field, message) => {
+    const { app, db } = createTestService();
+    const before = db.prepare('SELECT COUNT(*) AS n FROM users').get();
+    const res = await app.request('/__control/seed', jsonPost(body));
+    expect(res.status).toBe(422);
+    const envelope = await envelopeOf(res);
+    expect(envelope).toMatchObject({ success: false, message });
+    expect(envelope.errors).toEqual({ [field]: [message] });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual(before);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM tokens').get()).toEqual({ n: 0 });
+  });
+});
+
+describe('POST /__control/reset', () => {
+  it('brings back the demo data and forgets seeded users, tokens, settings, the log and the outbox', async () => {
+    const { app, db, signIn } = createTestService();
+    const { token } = signIn();
+    await app.request('/__control/seed', jsonPost({ settings: { title: 'Changed' } }));
+    addToOutbox(db, {
+      to_email: 'a@b.test',
+      subject: 'Code',
+      body: '123456',
+      code: '123456',
+      created_at: 'x',
+    });
+    await app.request(SETTINGS, { headers: { Authorization: `Bearer ${token}` } });
+
+    const res = await app.request('/__control/reset', { method: 'POST' });
+    expect(res.status).toBe(200);
+
+    expect(db.prepare('SELECT id, email FROM users').all()).toEqual([
+      { id: 1, email: DEMO_SIGN_IN.email },
+    ]);
+    const stale = await app.request(SETTINGS, { headers: { Authorization: `Bearer ${token}` } });
+    expect(stale.status).toBe(401);
+    const outbox = await envelopeOf<{ emails: unknown[] }>(await app.request('/__control/outbox'));
+    expect(outbox.data!.emails).toEqual([]);
+    const log = await envelopeOf<{ requests: { status: number }[] }>(
+      await app.request('/__control/requests'),
+    );
+    expect(log.data!.requests.map((entry) => entry.status)).toEqual([401]);
+
+    const fresh = openDatabase(':memory:');
+    seedDemo(fresh);
+    expect(db.prepare('SELECT key, value FROM settings ORDER BY key').all()).toEqual(
+      fresh.prepare('SELECT key, value FROM settings ORDER BY key').all(),
+    );
+  });
+});
+
+describe('GET /__control/outbox', () => {
+  it('lists the e-mails the service sent, oldest first', async () => {
+    const { app, db } = createTestService();
+    addToOutbox(db, {
+      to_email: 'a@b.test',
+      subject: 'First',
+      body: 'b1',
+      code: null,
+      created_at: 't1',
+    });
+    addToOutbox(db, {
+      to_email: 'c@d.test',
+      subject: 'Second',
+      body: 'b2',
+      code: '654321',
+      created_at: 't2',
+    });
+    const { data } = await envelopeOf<{ emails: { subject: string; code: string | null }[] }>(
+      await app.request('/__control/outbox'),
+    );
+    expect(data!.emails.map((email) => [email.subject, email.code])).toEqual([
+      ['First', null],
+      ['Second', '654321'],
+    ]);
+  });
+});
