@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { DB } from './helper/db/db';
 import type { PushNotification } from './helper/push_notification';
 import { pushNotificationOf } from './helper/push_notification';
 import { appLifecycle } from './platform/app';
+import { User } from './model/user';
+import { parseJson } from './model/json';
 import { pushMessaging } from './platform/messaging';
 import { Routes, SPLASH_ROUTE } from './routes';
 import { StateProviders } from './state/providers';
@@ -15,6 +18,7 @@ import {
   OverlayHosts,
   rootNavigator,
 } from './toolkit';
+import { customLoaderIndicator } from './widget/custom_loader';
 
 /** The root: provides the run-wide state objects to everything below. */
 export function MyApp() {
@@ -73,7 +77,7 @@ export function TambloApp() {
     <ThemeContext value={LIGHT}>
       <div data-theme-mode={themeMode} style={{ height: '100%' }}>
         <NavigatorView navigator={navigator} />
-        <OverlayHosts />
+        <OverlayHosts busyIndicator={customLoaderIndicator} />
       </div>
     </ThemeContext>
   );
@@ -92,9 +96,13 @@ export async function checkForInitialMessage(
   }
 }
 
-/** Builds made for the browser journeys let the tests read and drive the page stack. */
+/** Builds made for the browser journeys let the tests read and drive the page stack and the store. */
 function exposeForJourneys(navigator: NavigatorState): void {
-  if (import.meta.env.VITE_E2E === '1') {
-    (window as unknown as { __dorvik: unknown }).__dorvik = { navigator };
-  }
+  if (import.meta.env.VITE_E2E !== '1') return;
+  (window as unknown as { __dorvik: unknown }).__dorvik = {
+    navigator,
+    db: DB.instance,
+    parseJson,
+    User,
+  };
 }

@@ -104,6 +104,12 @@ const table = new Map<string, TableEntry>([
   ['FundWallet', { kind: 'FundWalletScreen', build: () => <FundWalletScreen /> }],
 ]);
 
+// Builds made for the browser journeys also open a page showing every shared widget.
+if (import.meta.env.VITE_E2E === '1') {
+  const WidgetGallery = lazyPage(() => import('./widget/gallery').then((m) => m.WidgetGallery));
+  table.set('WidgetGallery', { kind: 'WidgetGallery', build: () => <WidgetGallery /> });
+}
+
 /** The route keys of the table, in table order. */
 export const routeKeys: readonly string[] = [...table.keys()];
 

@@ -3,6 +3,17 @@
 interface ImportMetaEnv {
   /** The wallet service's base URL, ending in "/api/v1/". */
   readonly VITE_API_BASE_URL?: string;
+  /** "1" in builds made for the browser journeys: they expose test hooks. */
+  readonly VITE_E2E?: string;
+  /** The realtime database root (its REST form: GET/PUT <root><path>.json). */
+  readonly VITE_RTDB_URL?: string;
+  /** Google Mobile Ads unit ids of the operator's account; no ads load while one is empty. */
+  readonly VITE_ADMOB_ANDROID_BANNER_ID?: string;
+  readonly VITE_ADMOB_ANDROID_REWARDED_ID?: string;
+  readonly VITE_ADMOB_ANDROID_NATIVE_ID?: string;
+  readonly VITE_ADMOB_IOS_BANNER_ID?: string;
+  readonly VITE_ADMOB_IOS_REWARDED_ID?: string;
+  readonly VITE_ADMOB_IOS_NATIVE_ID?: string;
   readonly VITE_FIREBASE_ANDROID_API_KEY?: string;
   readonly VITE_FIREBASE_ANDROID_APP_ID?: string;
   readonly VITE_FIREBASE_IOS_API_KEY?: string;

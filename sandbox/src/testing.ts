@@ -20,8 +20,9 @@ export interface TestService {
 
 export function createTestService(options: Partial<Omit<AppOptions, 'db'>> = {}): TestService {
   const db = openDatabase(':memory:');
-  seedDemo(db);
-  const app = createApp({ db, testControl: true, now: () => FIXED_NOW, ...options });
+  const now = options.now ?? (() => FIXED_NOW);
+  seedDemo(db, now());
+  const app = createApp({ db, testControl: true, ...options, now });
   return {
     db,
     app,

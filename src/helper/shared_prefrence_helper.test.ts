@@ -68,6 +68,21 @@ describe('SharedPreferenceHelper', () => {
     await expect(helper.getDataItem('transactions')).rejects.toThrow(SyntaxError);
   });
 
+  it('keeps JSON text exactly as given, and forgets a removed key', async () => {
+    const { helper, backend } = freshStore();
+    const text = '{"balance":1500.0,"id":7,"big":12345678901234567890}';
+    await helper.saveJsonText(text, 'transactions');
+    expect(await helper.getJsonText('transactions')).toBe(text);
+    expect(await helper.getJsonText('never-written')).toBeUndefined();
+    await settle();
+    expect(backend.contents.get('transactions')).toBe(text);
+
+    await helper.removeItem('transactions');
+    expect(await helper.getJsonText('transactions')).toBeUndefined();
+    await settle();
+    expect(backend.contents.has('transactions')).toBe(false);
+  });
+
   it('logout leaves only the first-run flag, in memory at once and on disk after', async () => {
     const { helper, backend, store } = freshStore({
       transactions: '[]',

@@ -40,6 +40,27 @@ export class SharedPreferenceHelper {
     return JSON.parse(text) ?? undefined;
   }
 
+  /**
+   * Stores JSON text as it is, so numbers keep the form they arrived in; the write is started
+   * and not waited for.
+   */
+  async saveJsonText(text: string, key: string): Promise<void> {
+    const store = await loadPreferenceStore();
+    void store.setString(key, text);
+  }
+
+  /** The stored text under `key`, or `undefined` when the key is absent. */
+  async getJsonText(key: string): Promise<string | undefined> {
+    const store = await loadPreferenceStore();
+    return store.getString(key) ?? undefined;
+  }
+
+  /** Removes one key; the write to disk is not waited for. */
+  async removeItem(key: string): Promise<void> {
+    const store = await loadPreferenceStore();
+    void store.remove(key);
+  }
+
   /** The stored switch, true when absent. */
   async getSavedBoolPref(key: string): Promise<boolean> {
     const store = await loadPreferenceStore();

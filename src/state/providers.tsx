@@ -3,6 +3,8 @@ import { createContext, useContext, useState } from 'react';
 
 import type { ChangeNotifier } from '../toolkit';
 import { useListenable } from '../toolkit';
+import { AuthState } from './authState';
+import { GeneralState } from './generalState';
 import { MyAppState } from './myAppState';
 
 /**
@@ -23,12 +25,33 @@ function stateContext<T extends ChangeNotifier>(name: string) {
 }
 
 const appState = stateContext<MyAppState>('MyAppState');
+const authState = stateContext<AuthState>('AuthState');
+const generalState = stateContext<GeneralState>('GeneralState');
 
 export const useMyAppState = appState.useWatch;
 export const useMyAppStateUnwatched = appState.useRead;
+export const useAuthState = authState.useWatch;
+export const useAuthStateUnwatched = authState.useRead;
+export const useGeneralState = generalState.useWatch;
+export const useGeneralStateUnwatched = generalState.useRead;
+
+/** The session and the loaded lists, with the lists emptied at every logout. */
+function createSessionStates(): { auth: AuthState; general: GeneralState } {
+  const auth = new AuthState();
+  const general = new GeneralState();
+  auth.addLogoutHook(() => general.clearAll());
+  return { auth, general };
+}
 
 /** Creates the run-wide state objects once, on first use, and provides them in this order. */
 export function StateProviders({ children }: { children: ReactNode }) {
   const [myAppState] = useState(() => new MyAppState());
-  return <appState.Provider value={myAppState}>{children}</appState.Provider>;
+  const [{ auth, general }] = useState(createSessionStates);
+  return (
+    <appState.Provider value={myAppState}>
+      <authState.Provider value={auth}>
+        <generalState.Provider value={general}>{children}</generalState.Provider>
+      </authState.Provider>
+    </appState.Provider>
+  );
 }

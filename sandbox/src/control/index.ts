@@ -26,7 +26,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   });
 
   control.post('/reset', (c) => {
-    resetData(c.var.db);
+    resetData(c.var.db, c.var.now());
     plans.clear();
     log.clear();
     return ok(c, undefined, { message: 'Reset to the demo data' });

@@ -49,7 +49,7 @@ describe('the request log', () => {
       method: 'POST',
       path: '/api/v1/buy/airtime',
       body: { amount: '100', network: 'MTN' },
-      status: 404,
+      status: 401,
     });
   });
 
@@ -118,7 +118,7 @@ describe('the request log', () => {
   it('notes a body too large to keep, and still answers', async () => {
     const { app } = createTestService();
     const res = await app.request('/api/v1/login', jsonPost({ blob: 'x'.repeat(1_500_000) }));
-    expect(res.status).toBe(404);
+    expect(res.status).toBe(422);
     const [entry] = await logOf(app);
     expect(entry!.body).toBe('[body over 1048576 bytes]');
   });

@@ -159,9 +159,9 @@ export function seedFromControl(db: Database, body: Body, now: Date): { users: S
 }
 
 /** Back to the state of a fresh start: every table emptied, the demo data seeded again. */
-export function resetData(db: Database): void {
+export function resetData(db: Database, now: Date): void {
   db.transaction(() => {
     clearAllTables(db);
-    seedDemo(db);
+    seedDemo(db, now);
   })();
 }

@@ -56,6 +56,96 @@ export const MIGRATIONS: readonly string[] = [
     created_at TEXT NOT NULL
   ) STRICT;
   `,
+  `
+  CREATE TABLE virtual_accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    account_name TEXT NOT NULL,
+    account_number TEXT NOT NULL UNIQUE,
+    bank_name TEXT NOT NULL,
+    account_reference TEXT NOT NULL UNIQUE,
+    gateway TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX virtual_accounts_user_id ON virtual_accounts (user_id);
+
+  CREATE TABLE transactions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    service TEXT NOT NULL,
+    service_type TEXT NOT NULL,
+    description TEXT NOT NULL,
+    phone_number TEXT,
+    amount_kobo INTEGER NOT NULL CHECK (amount_kobo >= 0),
+    type TEXT NOT NULL CHECK (type IN ('0', '1')),
+    initial_balance_kobo INTEGER NOT NULL CHECK (initial_balance_kobo >= 0),
+    final_balance_kobo INTEGER NOT NULL CHECK (final_balance_kobo >= 0),
+    reference TEXT NOT NULL UNIQUE,
+    payment_reference TEXT,
+    proof TEXT,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX transactions_user_created ON transactions (user_id, created_at);
+
+  CREATE TABLE wallet_verifications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    bvn TEXT NOT NULL,
+    name TEXT NOT NULL,
+    mobile_no TEXT NOT NULL,
+    date_of_birth TEXT NOT NULL,
+    result TEXT,
+    comment TEXT,
+    verification_type TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('0', '1', '2')),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX wallet_verifications_user_id ON wallet_verifications (user_id);
+
+  CREATE TABLE virtual_cards (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    account_id TEXT NOT NULL,
+    card_id TEXT NOT NULL UNIQUE,
+    currency TEXT NOT NULL CHECK (currency IN ('NGN', 'USD')),
+    balance_minor INTEGER NOT NULL DEFAULT 0 CHECK (balance_minor >= 0),
+    card_pan TEXT NOT NULL,
+    masked_pan TEXT NOT NULL,
+    cvv TEXT NOT NULL,
+    expiration TEXT NOT NULL,
+    card_type TEXT NOT NULL,
+    name_on_card TEXT NOT NULL,
+    is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX virtual_cards_user_id ON virtual_cards (user_id);
+
+  CREATE TABLE virtual_card_transactions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    card_id INTEGER NOT NULL REFERENCES virtual_cards (id) ON DELETE CASCADE,
+    amount_minor INTEGER NOT NULL CHECK (amount_minor >= 0),
+    fee_minor INTEGER NOT NULL DEFAULT 0 CHECK (fee_minor >= 0),
+    product TEXT NOT NULL,
+    gateway_reference_details TEXT,
+    reference TEXT NOT NULL UNIQUE,
+    response_code INTEGER NOT NULL,
+    gateway_reference TEXT NOT NULL,
+    amount_confirmed INTEGER NOT NULL,
+    narration TEXT,
+    indicator TEXT NOT NULL CHECK (indicator IN ('C', 'D')),
+    status TEXT NOT NULL,
+    response_message TEXT,
+    currency TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  ) STRICT;
+  CREATE INDEX virtual_card_transactions_card_id ON virtual_card_transactions (card_id);
+  `,
 ];
 
 export function applySchema(db: BetterSqlite3.Database): void {

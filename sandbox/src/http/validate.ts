@@ -1,3 +1,4 @@
+import { textToKobo } from '../lib/money';
 import { ValidationError } from './envelope';
 import type { Body } from './body';
 
@@ -67,6 +68,19 @@ export function optionalInteger(
   options: { min?: number; max?: number } = {},
 ): number | undefined {
   return present(body[field]) ? requireInteger(body, field, options) : undefined;
+}
+
+/**
+ * A naira amount in kobo: text such as "1500" or "1500.50", or a JSON number with at most two
+ * decimals. Signs, separators and exponents are refused.
+ */
+export function requireAmount(body: Body, field: string): number {
+  const value = body[field];
+  if (!present(value)) throw new ValidationError(field, `The ${field} field is required.`);
+  const text = typeof value === 'number' ? String(value) : value;
+  const kobo = typeof text === 'string' ? textToKobo(text.trim()) : null;
+  if (kobo === null) throw new ValidationError(field, `The ${field} field must be an amount.`);
+  return kobo;
 }
 
 export function requireOneOf<T extends string>(

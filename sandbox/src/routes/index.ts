@@ -1,8 +1,22 @@
 import type { Api } from '../env';
+import { accountRoutes } from './account';
+import { authRoutes } from './auth';
+import { cardRoutes } from './cards';
+import { catalogueRoutes } from './catalogue';
+import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
+import { transactionRoutes } from './transactions';
 
 /**
  * Every area of the API, each registering its paths relative to /api/v1/. Add a module
  * beside this file and list it here.
  */
-export const routeAreas: readonly ((api: Api) => void)[] = [settingsRoutes];
+export const routeAreas: readonly ((api: Api) => void)[] = [
+  authRoutes,
+  accountRoutes,
+  settingsRoutes,
+  transactionRoutes,
+  catalogueRoutes,
+  cardRoutes,
+  purchaseRoutes,
+];

@@ -299,3 +299,211 @@ export function demoUser(): UserSeed {
     balance_kobo: 2_500_000,
   });
 }
+
+/** One movement of a wallet before it is stored; amounts in kobo. */
+export interface TransactionSeed {
+  service: string;
+  service_type: string;
+  description: string;
+  phone_number: string | null;
+  amount_kobo: number;
+  /** "0" for a debit, "1" for a credit. */
+  type: '0' | '1';
+  initial_balance_kobo: number;
+  final_balance_kobo: number;
+  reference: string;
+  payment_reference: string | null;
+  proof: string | null;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+let referenceSequence = 0;
+
+/** A reference in the service's own form, unique within a test run. */
+export function makeReference(prefix = 'DRV'): string {
+  referenceSequence += 1;
+  return `${prefix}20240301101530${String(referenceSequence).padStart(6, '0')}`;
+}
+
+/** A successful MTN airtime purchase of 500.00 from a wallet of 2000.00, unless overridden. */
+export function makeTransaction(overrides: Partial<TransactionSeed> = {}): TransactionSeed {
+  return {
+    service: 'Airtime',
+    service_type: 'MTN',
+    description: 'MTN airtime of NGN 500.00 to 08031234567',
+    phone_number: '08031234567',
+    amount_kobo: 50_000,
+    type: '0',
+    initial_balance_kobo: 200_000,
+    final_balance_kobo: 150_000,
+    reference: makeReference(),
+    payment_reference: null,
+    proof: null,
+    status: 'successful',
+    created_at: SEED_TIME,
+    updated_at: SEED_TIME,
+    ...overrides,
+  };
+}
+
+/** A bank account number dedicated to funding one user's wallet. */
+export interface VirtualAccountSeed {
+  account_name: string;
+  account_number: string;
+  bank_name: string;
+  account_reference: string;
+  gateway: string;
+  status: string;
+  created_at: string;
+  updated_at: string;
+}
+
+let accountSequence = 0;
+
+export function makeVirtualAccount(
+  overrides: Partial<VirtualAccountSeed> = {},
+): VirtualAccountSeed {
+  accountSequence += 1;
+  return {
+    account_name: 'Dorvik - Ada Obi',
+    account_number: String(9_900_000_000 + accountSequence),
+    bank_name: 'Wema Bank',
+    account_reference: `DRV-VA-${String(accountSequence).padStart(6, '0')}`,
+    gateway: DEFAULT_VIRTUAL_ACCOUNT_GATEWAY,
+    status: '1',
+    created_at: SEED_TIME,
+    updated_at: SEED_TIME,
+    ...overrides,
+  };
+}
+
+/** The check digit that makes a card number pass the Luhn test. */
+export function luhnCheckDigit(digits: string): string {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let digit = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 0) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return String((10 - (sum % 10)) % 10);
+}
+
+/** A virtual card as stored: full number and CVV included. Only test numbers are ever used. */
+export interface CardSeed {
+  account_id: string;
+  card_id: string;
+  currency: 'NGN' | 'USD';
+  /** Kobo or cents. */
+  balance_minor: number;
+  card_pan: string;
+  masked_pan: string;
+  cvv: string;
+  expiration: string;
+  card_type: string;
+  name_on_card: string;
+  is_active: 0 | 1;
+  created_at: string;
+  updated_at: string;
+}
+
+let cardSequence = 0;
+
+/** An active naira Mastercard on a 5399 test number that passes the Luhn test. */
+export function makeCard(overrides: Partial<CardSeed> = {}): CardSeed {
+  cardSequence += 1;
+  const body = `539983${String(cardSequence).padStart(9, '0')}`;
+  const pan = body + luhnCheckDigit(body);
+  return {
+    account_id: `acct_${String(cardSequence).padStart(8, '0')}`,
+    card_id: `card_${(0x8b41a700 + cardSequence).toString(16)}`,
+    currency: 'NGN',
+    balance_minor: 0,
+    card_pan: pan,
+    masked_pan: `${pan.slice(0, 6)}******${pan.slice(-4)}`,
+    cvv: String(100 + (cardSequence % 900)),
+    expiration: '03/28',
+    card_type: 'mastercard',
+    name_on_card: 'ADA OBI',
+    is_active: 1,
+    created_at: SEED_TIME,
+    updated_at: SEED_TIME,
+    ...overrides,
+  };
+}
+
+/** One movement of a virtual card; amounts in kobo or cents. */
+export interface CardTransactionSeed {
+  amount_minor: number;
+  fee_minor: number;
+  product: string;
+  gateway_reference_details: string | null;
+  reference: string;
+  response_code: number;
+  /** The provider files a card's movements under its masked number. */
+  gateway_reference: string;
+  narration: string | null;
+  /** "C" for money onto the card, "D" for money off it. */
+  indicator: 'C' | 'D';
+  status: string;
+  response_message: string | null;
+  currency: 'NGN' | 'USD';
+  created_at: string;
+}
+
+export function makeCardTransaction(
+  overrides: Partial<CardTransactionSeed> = {},
+): CardTransactionSeed {
+  return {
+    amount_minor: 250_000,
+    fee_minor: 0,
+    product: 'Card Funding',
+    gateway_reference_details: 'Wallet to card top-up',
+    reference: makeReference('DRVC'),
+    response_code: 0,
+    gateway_reference: '539983******0017',
+    narration: 'Card top-up',
+    indicator: 'C',
+    status: 'success',
+    response_message: 'Approved',
+    currency: 'NGN',
+    created_at: SEED_TIME,
+    ...overrides,
+  };
+}
+
+/** A wallet verification (KYC) request; status "0" in progress, "1" accepted, "2" declined. */
+export interface WalletVerificationSeed {
+  bvn: string;
+  name: string;
+  mobile_no: string;
+  date_of_birth: string;
+  result: string | null;
+  comment: string | null;
+  verification_type: string;
+  status: '0' | '1' | '2';
+  created_at: string;
+  updated_at: string;
+}
+
+export function makeWalletVerification(
+  overrides: Partial<WalletVerificationSeed> = {},
+): WalletVerificationSeed {
+  return {
+    bvn: '22212345678',
+    name: 'Ada Obi',
+    mobile_no: '08031234567',
+    date_of_birth: '12-jun-1994',
+    result: null,
+    comment: null,
+    verification_type: 'BVN',
+    status: '0',
+    created_at: SEED_TIME,
+    updated_at: SEED_TIME,
+    ...overrides,
+  };
+}

@@ -3,8 +3,9 @@ import { createBrowserAds } from './browserAds';
 import { createCapacitorAds } from './capacitorAds';
 import type { AdService } from './types';
 
-export type * from './types';
-export { createFakeAds } from './fakeAds';
+export type { AdService, AdSize, BannerAd, NativeAd, RewardedAd, RewardItem } from './types';
+export { AdError } from './types';
+export { createFakeAds, type FakeAdsOptions } from './fakeAds';
 
 let instance: AdService | null = null;
 

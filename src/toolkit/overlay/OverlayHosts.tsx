@@ -12,7 +12,10 @@ const layerStyle: CSSProperties = { position: 'fixed', inset: 0, zIndex: 1000 };
 const barrierStyle: CSSProperties = { position: 'absolute', inset: 0, background: BARRIER_COLOR };
 
 export interface OverlayHostsProps {
-  /** What the busy overlay shows in its centre; a plain spinner by default. */
+  /**
+   * What the busy overlay shows: a plain spinner on the modal barrier by default. A custom
+   * indicator fills the whole layer and brings its own background.
+   */
   busyIndicator?: ReactNode;
   /** The content below the overlays (the page stack); inert while a modal layer is up. */
   children?: ReactNode;
@@ -37,7 +40,14 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
         <OverlayLayer key={entry.id} entry={entry} top={!busy && i === entries.length - 1} />
       ))}
       {busy && (
-        <div style={{ ...layerStyle, ...centred, background: BARRIER_COLOR }} aria-busy="true">
+        <div
+          style={{
+            ...layerStyle,
+            ...centred,
+            background: busyIndicator ? undefined : BARRIER_COLOR,
+          }}
+          aria-busy="true"
+        >
           {busyIndicator ?? <DefaultSpinner />}
         </div>
       )}

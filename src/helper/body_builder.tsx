@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+
+import { APIRequestStatus } from '../state/generalState';
+import { LoadingWidget, MyErrorWidget } from '../widget';
+
+export interface BodyBuilderProps {
+  status: APIRequestStatus;
+  /** The content, shown once the list has loaded. */
+  child: ReactNode;
+  /** What "TRY AGAIN" runs. */
+  onReload: () => void;
+}
+
+/** A list page's body by the list request status: loading, the content, or an error view. */
+export function BodyBuilder({ status, child, onReload }: BodyBuilderProps) {
+  switch (status) {
+    case APIRequestStatus.loading:
+      return <LoadingWidget />;
+    case APIRequestStatus.loaded:
+      return <>{child}</>;
+    case APIRequestStatus.error:
+      return <MyErrorWidget onReload={onReload} internet={false} />;
+    case APIRequestStatus.connectionError:
+      return <MyErrorWidget onReload={onReload} internet={true} />;
+  }
+}

@@ -1,0 +1,373 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { apiBaseUrl } from '../helper/api';
+import { alert } from '../helper/utility';
+import type { HttpRequest, HttpTransport } from '../helper/http/transport';
+import { ConnectionError, setHttpTransportForTests } from '../helper/http/transport';
+import type { PreferenceStore } from '../platform/preferences';
+import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
+import {
+  bankDetailJson,
+  billJson,
+  cableTypeJson,
+  transactionJson,
+  virtualCardJson,
+  walletVerificationJson,
+} from '../model/testing/factories';
+import { APIRequestStatus, GeneralState, resolvedServicePath } from './generalState';
+
+vi.mock('../helper/utility', () => ({ alert: vi.fn(), Utility: { logEvent: vi.fn() } }));
+
+const TOKEN = 'list-token';
+
+const bank = (id: number, name: string) => bankDetailJson({ id, code: `0${id}`, name });
+const card = (id: number) => virtualCardJson({ id });
+const transaction = (id: number) => transactionJson({ id, reference: `REF${id}` });
+const historyPage = (page: number, lastPage: number, ids: number[]) => ({
+  current_page: page,
+  data: ids.map(transaction),
+  last_page: lastPage,
+});
+
+type Reply = { data: unknown } | { raw: string } | 'no connection' | 'refused';
+
+/**
+ * A stand-in for the service, keyed by the path asked for. Each reply is used once; `onRequest`
+ * sees the state at the moment the request leaves.
+ */
+function service(replies: Record<string, Reply[]>, onRequest?: (path: string) => void) {
+  const asked: string[] = [];
+  const transport: HttpTransport = async (request: HttpRequest) => {
+    const path = request.url.slice(apiBaseUrl.length);
+    asked.push(path);
+    onRequest?.(path);
+    const reply = replies[path]?.shift();
+    if (!reply || reply === 'no connection') throw new ConnectionError('offline');
+    if (reply === 'refused') {
+      return { status: 200, body: '{"success":false,"message":"No"}' };
+    }
+    const data = 'raw' in reply ? reply.raw : JSON.stringify(reply.data);
+    return { status: 200, body: `{"success":true,"message":"ok","data":${data}}` };
+  };
+  setHttpTransportForTests(transport);
+  return asked;
+}
+
+let store: PreferenceStore;
+
+function freshState(): GeneralState {
+  const state = new GeneralState();
+  state.requestToken = TOKEN;
+  return state;
+}
+
+/** The statuses a page would have drawn, in order, without repeats. */
+function recordStatuses(state: GeneralState): APIRequestStatus[] {
+  const seen: APIRequestStatus[] = [];
+  state.addListener(() => {
+    if (seen[seen.length - 1] !== state.apiRequestStatus) seen.push(state.apiRequestStatus);
+  });
+  return seen;
+}
+
+beforeEach(() => {
+  store = createMemoryPreferenceStore({});
+  setPreferenceStoreForTests(store);
+});
+
+afterEach(() => {
+  setHttpTransportForTests(null);
+  setPreferenceStoreForTests(null);
+});
+
+describe('getList, cache first', () => {
+  it('shows the cached copy before the request leaves, then the fresh reply, cached as sent', async () => {
+    void store.setString('bank-transfer/banklist', JSON.stringify([bank(1, 'Cached Bank')]));
+    const state = freshState();
+    let whenAsked: { names: (string | null | undefined)[]; status: APIRequestStatus } | undefined;
+    service(
+      { 'bank-transfer/banklist': [{ raw: '[{"id":2,"code":"02","name":"Fresh Bank"}]' }] },
+      () =>
+        (whenAsked = { names: state.bankList.map((b) => b.name), status: state.apiRequestStatus }),
+    );
+
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+
+    expect(whenAsked).toEqual({ names: ['Cached Bank'], status: APIRequestStatus.loaded });
+    expect(state.bankList.map((b) => b.name)).toEqual(['Fresh Bank']);
+    expect(state.loading).toBe(false);
+    expect(store.getString('bank-transfer/banklist')).toBe(
+      '[{"id":2,"code":"02","name":"Fresh Bank"}]',
+    );
+  });
+
+  it.each<[string, Reply]>([
+    ['no connection', 'no connection'],
+    ['a refusal', 'refused'],
+  ])('keeps the cached copy after %s, without a dialog', async (_label, reply) => {
+    void store.setString('bill-list', JSON.stringify([billJson({ name: 'Ikeja' })]));
+    const state = freshState();
+    service({ 'bill-list': [reply] });
+    await state.getList('Bills', 'Bill', 'bill-list');
+    expect(state.billList.map((b) => b.name)).toEqual(['Ikeja']);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    expect(state.loading).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('without a cache or a connection shows the loading view, then an empty list', async () => {
+    const state = freshState();
+    service({});
+    const statuses = recordStatuses(state);
+    await state.getList('Networks', 'Network', 'data/networks');
+    expect(statuses).toEqual([APIRequestStatus.loading, APIRequestStatus.loaded]);
+    expect(state.networkList).toEqual([]);
+    expect(state.loading).toBe(false);
+  });
+
+  it('with `load` set empties the list and waits for the reply, cache or not', async () => {
+    void store.setString('bank-transfer/banklist', JSON.stringify([bank(1, 'Cached Bank')]));
+    const state = freshState();
+    let whenAsked: { banks: number; status: APIRequestStatus } | undefined;
+    service({ 'bank-transfer/banklist': [{ data: [bank(2, 'Fresh Bank')] }] }, () => {
+      whenAsked = { banks: state.bankList.length, status: state.apiRequestStatus };
+    });
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist', { load: true });
+    expect(whenAsked).toEqual({ banks: 0, status: APIRequestStatus.loading });
+    expect(state.bankList.map((b) => b.name)).toEqual(['Fresh Bank']);
+  });
+
+  it('reports a load that cannot be made at all as an error', async () => {
+    const state = new GeneralState();
+    const asked = service({});
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+    expect(asked).toEqual([]);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.error);
+  });
+});
+
+describe('what is never kept on the device', () => {
+  it.each([
+    'virtual-card',
+    'virtual-card?currency=NGN',
+    './virtual-card/',
+    'virtual%2Dcard',
+    'x/../virtual-card',
+  ])('the card list asked for as %s', async (path) => {
+    void store.setString(path, JSON.stringify([card(9)]));
+    const state = freshState();
+    let cardsWhenAsked = -1;
+    service(
+      { [path]: [{ data: [card(1)] }] },
+      () => (cardsWhenAsked = state.virtualCardList.length),
+    );
+    await state.getList('Cards', 'VirtualCard', path);
+    expect(cardsWhenAsked).toBe(0);
+    expect(state.virtualCardList.map((c) => c.cvv)).toEqual(['123']);
+    expect(store.getString(path)).toBe(JSON.stringify([card(9)]));
+    expect(store.keys()).toEqual([path]);
+  });
+
+  it('the wallet verification record', async () => {
+    const state = freshState();
+    service({ 'wallet-kyc-details': [{ data: walletVerificationJson({ status: '0' }) }] });
+    await state.getList('KYC', 'WalletVerificationDetails', 'wallet-kyc-details', { load: true });
+    expect(state.walletVerificationDetails?.status).toBe('0');
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('resolves paths the way the service does', () => {
+    expect(resolvedServicePath('virtual-card/transaction/42')).toBe('virtual-card/transaction/42');
+    expect(resolvedServicePath('VIRTUAL-CARD#top')).toBe('virtual-card');
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  const cachedBank = JSON.stringify([bank(1, 'Cached Bank')]);
+
+  it.each<[string, Reply]>([
+    ['a record that cannot be read', { data: [bank(2, 'Fine'), { id: '3', name: 'Bad id' }] }],
+    ['an object where a list belongs', { data: { id: 2 } }],
+  ])('%s: the list keeps what it had, nothing is cached, the status settles', async (_l, reply) => {
+    void store.setString('bank-transfer/banklist', cachedBank);
+    const state = freshState();
+    service({ 'bank-transfer/banklist': [reply] });
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+    expect(state.bankList.map((b) => b.name)).toEqual(['Cached Bank']);
+    expect(store.getString('bank-transfer/banklist')).toBe(cachedBank);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    expect(state.loading).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"id":'],
+    ['a record that cannot be read', JSON.stringify([{ id: 1.5, name: 'Bad id' }])],
+  ])('a cached copy holding %s is dropped and the fetch goes on', async (_label, text) => {
+    void store.setString('bank-transfer/banklist', text);
+    const state = freshState();
+    service({ 'bank-transfer/banklist': ['no connection'] });
+    const statuses = recordStatuses(state);
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+    expect(store.containsKey('bank-transfer/banklist')).toBe(false);
+    expect(statuses).toEqual([APIRequestStatus.loading, APIRequestStatus.loaded]);
+    expect(state.bankList).toEqual([]);
+  });
+});
+
+describe('addUpMethod and clearItem', () => {
+  it('fills a record from its reply, and clears the verification record on an empty list', () => {
+    const state = freshState();
+    state.addUpMethod('TransactionDetails', { data: [transaction(5), transaction(6)] });
+    expect(state.transactionDetails?.reference).toBe('REF5');
+    state.addUpMethod(
+      'WalletVerificationDetails',
+      walletVerificationJson({ status: '2', comment: 'Blurry' }),
+    );
+    expect(state.walletVerificationDetails?.comment).toBe('Blurry');
+    state.addUpMethod('WalletVerificationDetails', []);
+    expect(state.walletVerificationDetails).toBeUndefined();
+  });
+
+  it('refuses a name it does not know and leaves the default list alone', () => {
+    const state = freshState();
+    state.addUpMethod('CableType', [cableTypeJson()]);
+    expect(() => state.addUpMethod('cabletype', [{ id: 2 }])).toThrow('Unknown class');
+    expect(state.defaultList).toHaveLength(1);
+  });
+
+  it('empties the default list for a name without a list of its own, like "BankList"', () => {
+    const state = freshState();
+    state.addUpMethod('CableType', [cableTypeJson()]);
+    state.addUpMethod('BankList', [bank(1, 'A')]);
+    state.clearItem('BankList');
+    expect(state.defaultList).toEqual([]);
+    expect(state.bankList).toHaveLength(1);
+  });
+
+  it('forgets every list and record of the last user', () => {
+    const state = freshState();
+    state.addUpMethod('VirtualCard', [card(1)]);
+    state.addUpMethod('TransactionDetails', { data: [transaction(1)] });
+    state.addUpMethod('WalletVerificationDetails', walletVerificationJson());
+    state.clearAll();
+    expect(state.virtualCardList).toEqual([]);
+    expect(state.transactionDetails).toBeUndefined();
+    expect(state.walletVerificationDetails).toBeUndefined();
+    expect(state.requestToken).toBeUndefined();
+  });
+
+  it('drops a reply that arrives for the user who has just logged out', async () => {
+    const state = freshState();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setHttpTransportForTests(async () => {
+      await gate;
+      return { status: 200, body: `{"success":true,"data":${JSON.stringify([card(1)])}}` };
+    });
+    const loading = state.getList('Cards', 'VirtualCard', 'virtual-card');
+    await vi.waitFor(() => expect(state.apiRequestStatus).toBe(APIRequestStatus.loading));
+    state.clearAll();
+    release();
+    await loading;
+    expect(state.virtualCardList).toEqual([]);
+  });
+});
+
+describe('paging the transaction history', () => {
+  async function firstPage(pages: Record<string, Reply[]>) {
+    const state = freshState();
+    const asked = service(pages);
+    await state.getList('History', 'Transaction', 'transactions');
+    return { state, asked };
+  }
+
+  const ids = (state: GeneralState) => state.transactionList.map((t) => t.id);
+
+  it('appends pages as the list reaches its end, until "last_page"', async () => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1, 2]) }],
+      'transactions?page=2': [{ data: historyPage(2, 3, [3]) }],
+      'transactions?page=3': [{ data: historyPage(3, 3, [4]) }],
+    });
+    state.onScrolledToEnd();
+    expect(state.isPaginating).toBe(true);
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3]));
+    expect(state.hasMore).toBe(true);
+
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3, 4]));
+    expect(state.hasMore).toBe(false);
+    expect(state.isPaginating).toBe(false);
+
+    state.onScrolledToEnd();
+    expect(asked).toEqual(['transactions', 'transactions?page=2', 'transactions?page=3']);
+  });
+
+  it('stops at an empty page without changing the list', async () => {
+    const { state } = await firstPage({
+      transactions: [{ data: historyPage(1, 9, [1]) }],
+      'transactions?page=2': [{ data: [] }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.hasMore).toBe(false));
+    expect(ids(state)).toEqual([1]);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
+  });
+
+  it('asks for the same page again after a failed fetch, and never caches a page', async () => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 2, [1]) }],
+      'transactions?page=2': ['no connection', { data: historyPage(2, 2, [2]) }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.isPaginating).toBe(false));
+    expect(state.page).toBe(1);
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(asked).toEqual(['transactions', 'transactions?page=2', 'transactions?page=2']);
+    expect(store.keys()).toEqual(['transactions']);
+  });
+
+  it('starts again from page 1 on a fresh load', async () => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 2, [1]) }, { data: historyPage(1, 2, [1]) }],
+      'transactions?page=2': [{ data: historyPage(2, 2, [2]) }, { data: historyPage(2, 2, [2]) }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.hasMore).toBe(false));
+
+    await state.getList('History', 'Transaction', 'transactions');
+    expect([state.page, state.hasMore, state.isPaginating]).toEqual([1, true, false]);
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(asked.filter((p) => p === 'transactions?page=2')).toHaveLength(2);
+  });
+
+  it('leaves every other list unpaged', async () => {
+    const state = freshState();
+    const asked = service({ 'bill-list': [{ data: [] }] });
+    await state.getList('Bills', 'Bill', 'bill-list');
+    state.onScrolledToEnd();
+    expect(asked).toEqual(['bill-list']);
+  });
+
+  it('fetches the next page when the attached box is scrolled to its end', async () => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 2, [1]) }],
+      'transactions?page=2': [{ data: historyPage(2, 2, [2]) }],
+    });
+    const box = document.createElement('div');
+    Object.defineProperties(box, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 400 },
+    });
+    const detach = state.attachScrollContainer(box);
+    box.scrollTop = 100;
+    box.dispatchEvent(new Event('scroll'));
+    expect(asked).toEqual(['transactions']);
+    box.scrollTop = 600;
+    box.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    detach();
+  });
+});

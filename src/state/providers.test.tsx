@@ -1,0 +1,86 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { DB } from '../helper/db/db';
+import { virtualCardJson } from '../model/testing/factories';
+import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
+import { Routes } from '../routes';
+import { NavigatorState, rootNavigator } from '../toolkit';
+import type { AuthState } from './authState';
+import type { GeneralState } from './generalState';
+import {
+  StateProviders,
+  useAuthState,
+  useAuthStateUnwatched,
+  useGeneralState,
+  useGeneralStateUnwatched,
+} from './providers';
+
+afterEach(() => {
+  setPreferenceStoreForTests(null);
+  rootNavigator.current = null;
+});
+
+describe('StateProviders', () => {
+  it('hands every page the same session and list state, the watchers re-rendering on change', () => {
+    const seen: { auth: AuthState; general: GeneralState; renders: number }[] = [];
+    function Probe() {
+      const auth = useAuthState();
+      const general = useGeneralStateUnwatched();
+      seen.push({ auth, general, renders: seen.length + 1 });
+      return null;
+    }
+    function Other() {
+      const auth = useAuthStateUnwatched();
+      const general = useGeneralState();
+      seen.push({ auth, general, renders: seen.length + 1 });
+      return null;
+    }
+    render(
+      <StateProviders>
+        <Probe />
+        <Other />
+      </StateProviders>,
+    );
+    const [first, second] = seen;
+    expect(second.auth).toBe(first.auth);
+    expect(second.general).toBe(first.general);
+    expect(first.general).not.toBe(first.auth);
+
+    act(() => {
+      first.auth.userToken = 'changed';
+    });
+    expect(seen).toHaveLength(3);
+    expect(seen[2].auth).toBe(first.auth);
+  });
+
+  it('empties the loaded lists when the session logs out', async () => {
+    setPreferenceStoreForTests(createMemoryPreferenceStore({}));
+    vi.spyOn(DB.instance, 'deleteUser').mockResolvedValue(1);
+    rootNavigator.current = new NavigatorState({
+      resolve: Routes.resolve,
+      initialRoute: 'SplashPage',
+    });
+    let states: { auth: AuthState; general: GeneralState } | undefined;
+    function Probe() {
+      states = { auth: useAuthStateUnwatched(), general: useGeneralStateUnwatched() };
+      return null;
+    }
+    render(
+      <StateProviders>
+        <Probe />
+      </StateProviders>,
+    );
+    const { auth, general } = states!;
+    general.addUpMethod('VirtualCard', [virtualCardJson()]);
+    general.requestToken = 'token';
+    await act(async () => {
+      void auth.logoutCallback();
+      await vi.waitFor(() =>
+        expect(rootNavigator.current!.entries[0].route.kind).toBe('LoginScreen'),
+      );
+    });
+    expect(general.virtualCardList).toEqual([]);
+    expect(general.requestToken).toBeUndefined();
+  });
+});

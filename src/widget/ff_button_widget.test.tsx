@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+
+import { FFButtonWidget } from './ff_button_widget';
+
+test('while the page is busy a press does nothing and the spinner replaces the label', async () => {
+  const action = vi.fn();
+  const { container, rerender } = render(
+    <FFButtonWidget text="Sign In" options={{ height: 50 }} busy onPressed={action} />,
+  );
+  const button = screen.getByRole('button', { name: 'Sign In' });
+  fireEvent.click(button);
+  expect(action).not.toHaveBeenCalled();
+  expect(button).toHaveAttribute('aria-busy', 'true');
+  // No colour in the text style: the spinner is white.
+  expect(container.querySelector('circle')).toHaveAttribute('stroke', '#FFFFFF');
+
+  rerender(<FFButtonWidget text="Sign In" options={{ height: 50 }} onPressed={action} />);
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign In' })));
+  expect(action).toHaveBeenCalledTimes(1);
+});
+
+describe('the label shrinks to fit', () => {
+  // jsdom lays nothing out: give the label a width that follows its text and font size.
+  const BOX = 100;
+  function fakeLayout() {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(BOX);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.textContent ?? '').length * 0.6 * parseFloat(this.style.fontSize || '0');
+    });
+  }
+
+  test.each([
+    ['fits at its own size', 'Sign In', 16],
+    ['one step at a time until it fits', 'Save details', 13],
+    ['no smaller than 12, then cut short', 'Verify my wallet and go to the dashboard', 12],
+  ])('%s', (_case, text, size) => {
+    fakeLayout();
+    render(
+      <FFButtonWidget
+        text={text}
+        options={{ width: BOX, textStyle: { fontSize: 16, color: '#112233' } }}
+        onPressed={() => undefined}
+      />,
+    );
+    const label = screen.getByText(text);
+    expect(label.style.fontSize).toBe(`${size}px`);
+    expect(label.style.textOverflow).toBe('ellipsis');
+    // The style's colour is the button's, not the label's.
+    expect(label.style.color).toBe('');
+    expect(screen.getByRole('button')).toHaveStyle({ color: '#112233' });
+  });
+});

@@ -1,0 +1,140 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+import type { TextStyle } from '../theme';
+import { elevationShadow, splashColor } from './base_theme';
+import { reportPressFailure, useGuardedPress } from './guarded_press';
+import { CircularSpinner } from './spinner';
+import './widget.css';
+
+export interface BorderSide {
+  color: string;
+  width: number;
+}
+
+export interface FFButtonOptions {
+  textStyle?: TextStyle;
+  elevation?: number;
+  height?: number | string;
+  width?: number | string;
+  padding?: CSSProperties['padding'];
+  backgroundColor?: string;
+  /** Covers the button while it is pressed. */
+  splashColor?: string;
+  /** Room around a leading icon; this button draws none. */
+  iconPadding?: CSSProperties['padding'];
+  borderRadius?: number;
+  borderSide?: BorderSide;
+}
+
+export interface FFButtonWidgetProps {
+  text: string;
+  onPressed: () => unknown;
+  options: FFButtonOptions;
+  /** The page's busy flag: the button shows a spinner and takes no press while it is set. */
+  busy?: boolean;
+}
+
+/** The style with every property but its colour. */
+export function withoutColor(style: TextStyle): TextStyle {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+const DEFAULT_FONT_SIZE = 14;
+const MIN_FONT_SIZE = 12;
+
+/**
+ * The styled button of the entry and profile pages. A press is ignored while the page is busy or
+ * while an earlier press of this button is still running.
+ */
+export function FFButtonWidget({ text, onPressed, options, busy = false }: FFButtonWidgetProps) {
+  const { press } = useGuardedPress(onPressed);
+  const style = options.textStyle ?? {};
+  const border = options.borderSide;
+  return (
+    <button
+      type="button"
+      className="dv-pressable"
+      aria-busy={busy || undefined}
+      aria-label={busy ? text : undefined}
+      onClick={() => {
+        if (busy) return;
+        press().catch(reportPressFailure);
+      }}
+      style={{
+        ...splashColor(options.splashColor ?? 'rgba(255, 255, 255, 0.2)'),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        width: options.width,
+        maxWidth: '100%',
+        height: options.height,
+        margin: 0,
+        padding: options.padding ?? '0 16px',
+        border: border ? `${border.width}px solid ${border.color}` : 0,
+        borderRadius: options.borderRadius ?? 0,
+        background: options.backgroundColor ?? 'transparent',
+        boxShadow: elevationShadow(options.elevation ?? 2),
+        color: style.color ?? '#FFFFFF',
+        font: 'inherit',
+      }}
+    >
+      {busy ? (
+        <CircularSpinner size={23} strokeWidth={4} color={style.color ?? '#FFFFFF'} />
+      ) : (
+        <FittedLabel text={text} style={withoutColor(style)} />
+      )}
+    </button>
+  );
+}
+
+/** One line that steps its font size down by 1 px until it fits, to 12 px, then ends in "…". */
+function FittedLabel({ text, style }: { text: string; style: TextStyle }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const largest = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_FONT_SIZE;
+  const smallest = Math.min(MIN_FONT_SIZE, largest);
+
+  useLayoutEffect(() => {
+    const label = ref.current;
+    if (!label) return;
+    // Set outside React so a re-render does not undo a fitted size.
+    const fit = () => {
+      let size = largest;
+      label.style.fontSize = `${size}px`;
+      while (size > smallest && label.scrollWidth > label.clientWidth) {
+        size -= 1;
+        label.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    const box = label.parentElement;
+    const observer =
+      box && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => fit()) : null;
+    if (box) observer?.observe(box);
+    // A web font arriving later changes the text's width.
+    document.fonts?.addEventListener('loadingdone', fit);
+    return () => {
+      observer?.disconnect();
+      document.fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [text, largest, smallest]);
+
+  const { fontSize: _fontSize, ...rest } = style;
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...rest,
+        display: 'block',
+        minWidth: 0,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,1 @@
+export { WidgetGallery } from './WidgetGallery';
