@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+/** The journeys' own stand-in service (see playwright.config.ts). */
+export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8797';
+
 /** The page on top of the stack: the only one a user sees and can touch. */
 export function topPage(page: Page) {
   return page.locator('[data-route-top="true"]');

@@ -55,6 +55,9 @@ const CablePaymentScreen = lazyPage(() =>
 const FundWalletScreen = lazyPage(() =>
   import('./screens/fundwallet/FundWalletScreen').then((m) => m.FundWalletScreen),
 );
+const LoginPinScreen = lazyPage(() =>
+  import('./screens/auth/lock/LoginPinScreen').then((m) => m.LoginPinScreen),
+);
 const ComingSoonScreen = lazyPage(() =>
   import('./screens/coming_soon/ComingSoonScreen').then((m) => m.ComingSoonScreen),
 );
@@ -155,4 +158,16 @@ export function homePageRoute(tab?: string): PageRoute {
 /** The login page, pushed directly (it slides in). */
 export function loginPageRoute(): PageRoute {
   return slideRoute(page(<LoginScreen />), { kind: 'LoginScreen' });
+}
+
+/** PIN creation (or its change or reset), pushed directly. */
+export function createPinRoute(action?: string): PageRoute {
+  return slideRoute(page(<CreateLoginPinScreen action={action} />), {
+    kind: 'CreateLoginPinScreen',
+  });
+}
+
+/** The lock screen, pushed directly. */
+export function lockScreenRoute(): PageRoute {
+  return slideRoute(page(<LoginPinScreen />), { kind: 'LoginPinScreen' });
 }
