@@ -2,9 +2,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// Unit tests format dates in one fixed zone, whatever the machine's (workers inherit it).
-if (process.env.VITEST) process.env.TZ = 'Africa/Lagos';
-
 export default defineConfig({
   plugins: [react()],
   build: {

@@ -73,7 +73,6 @@ function MessageDialog(props: { message: string; isSuccess: boolean; onOk: () =>
       <p style={{ ...theme.bodyMedium, color: theme.secondaryText, margin: 0 }}>{props.message}</p>
       <button
         type="button"
-        autoFocus
         onClick={props.onOk}
         style={{
           ...theme.titleSmall,
