@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   /** "1" in builds made for the browser journeys: they expose test hooks. */
   readonly VITE_E2E?: string;
+  /** The product web site ("Contact us"). */
+  readonly VITE_SITE_URL?: string;
   /** The realtime database root (its REST form: GET/PUT <root><path>.json). */
   readonly VITE_RTDB_URL?: string;
   /** Google Mobile Ads unit ids of the operator's account; no ads load while one is empty. */
