@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { controlRoutes } from './control';
+import { TestClock } from './control/clock';
 import { ConnectionDropped, FaultPlans, faultMiddleware } from './control/faults';
 import { RequestLog, requestLogMiddleware } from './control/requestLog';
 import type { Database } from './db/open';
@@ -18,7 +19,10 @@ export interface AppOptions {
   db: Database;
   /** Mounts the test-only surface under /__control/ (loopback callers only). */
   testControl: boolean;
-  /** The clock for timestamps the service writes; tests fix it. */
+  /**
+   * The clock for timestamps the service writes and for code expiry; tests fix it. Under test
+   * control, `/__control/clock` can move it forward.
+   */
   now?: () => Date;
 }
 
@@ -27,8 +31,10 @@ function isControlPath(path: string): boolean {
 }
 
 export function createApp(options: AppOptions): Hono<AppEnv> {
-  const { db, testControl, now = () => new Date() } = options;
+  const { db, testControl, now: baseNow = () => new Date() } = options;
   const app = new Hono<AppEnv>();
+  const clock = testControl ? new TestClock(baseNow) : undefined;
+  const now = clock ? () => clock.now() : baseNow;
 
   app.use('*', async (c, next) => {
     c.set('db', db);
@@ -37,13 +43,13 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   });
   app.use('*', loopbackCors());
 
-  if (testControl) {
+  if (clock) {
     const plans = new FaultPlans();
     const log = new RequestLog();
     const logRequest = requestLogMiddleware(log);
     app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : logRequest(c, next)));
     app.use(`${API_PREFIX}/*`, faultMiddleware(plans, `${API_PREFIX}/`));
-    app.route(CONTROL_PREFIX, controlRoutes({ plans, log }));
+    app.route(CONTROL_PREFIX, controlRoutes({ plans, log, clock }));
   }
 
   app.use(

@@ -3,7 +3,8 @@ import { createApp } from '../app';
 import { openDatabase } from '../db/open';
 import { addToOutbox } from '../db/outbox';
 import { seedDemo } from '../seed/demo';
-import { DEMO_SIGN_IN } from '../seed/factories';
+import { verifySecret } from '../lib/secrets';
+import { DEMO_SIGN_IN, SEED_TIME } from '../seed/factories';
 import { startServer } from '../server';
 import { createTestService, envelopeOf, jsonPost } from '../testing';
 
@@ -20,6 +21,7 @@ describe('access to the control surface', () => {
     ['GET', '/__control/requests'],
     ['POST', '/__control/fail'],
     ['GET', '/__control/outbox'],
+    ['POST', '/__control/clock'],
   ])('is not there when test control is off: %s %s is a 404', async (method, path) => {
     const db = openDatabase(':memory:');
     const app = createApp({ db, testControl: false });
@@ -103,6 +105,25 @@ describe('POST /__control/seed', () => {
     }
   });
 
+  it('takes email_verified as a shorthand and seeds a PIN that the service checks', async () => {
+    const { app, db } = createTestService();
+    const res = await app.request(
+      '/__control/seed',
+      jsonPost({ users: [{ email_verified: false, pin: '2580' }, { email_verified: true }] }),
+    );
+    const { data } = await envelopeOf<{ users: { id: number }[] }>(res);
+    const stored = data!.users.map(
+      ({ id }) =>
+        db.prepare('SELECT email_verified_at, pin_hash FROM users WHERE id = ?').get(id) as {
+          email_verified_at: string | null;
+          pin_hash: string | null;
+        },
+    );
+    expect(stored.map((row) => row.email_verified_at)).toEqual([null, SEED_TIME]);
+    expect(verifySecret('2580', stored[0]!.pin_hash!)).toBe(true);
+    expect(stored[1]!.pin_hash).toBeNull();
+  });
+
   it('changes settings and replaces the bank list', async () => {
     const { app } = createTestService();
     const seeded = await app.request(
@@ -153,6 +174,16 @@ describe('POST /__control/seed', () => {
       { users: [{ balance_kobo: 10.5 }] },
       'users.0.balance_kobo',
       'The users.0.balance_kobo field must be a whole number of at least 0.',
+    ],
+    [
+      { users: [{ email_verified: 'no' }] },
+      'users.0.email_verified',
+      'The users.0.email_verified field must be true or false.',
+    ],
+    [
+      { users: [{ email_verified: false, email_verified_at: null }] },
+      'users.0.email_verified',
+      'The users.0.email_verified field cannot be given with users.0.email_verified_at.',
     ],
     [{ users: {} }, 'users', 'The users field must be an array.'],
     [{ users: ['x'] }, 'users.0', 'The users.0 field must be an object.'],
@@ -241,4 +272,41 @@ describe('GET /__control/outbox', () => {
       ['Second', '654321'],
     ]);
   });
+});
+
+describe('the service clock', () => {
+  async function clockOf(app: ReturnType<typeof createTestService>['app']) {
+    return (
+      await envelopeOf<{ now: string; offset_ms: number }>(await app.request('/__control/clock'))
+    ).data!;
+  }
+
+  it('moves forward for what the service does, until a reset', async () => {
+    const { app } = createTestService();
+    const email = DEMO_SIGN_IN.email;
+    const send = () => app.request('/api/v1/send-email-otp', jsonPost({ email }));
+    expect(await clockOf(app)).toEqual({ now: '2024-05-01T12:00:00.000000Z', offset_ms: 0 });
+
+    expect((await envelopeOf(await send())).success).toBe(true);
+    expect((await envelopeOf(await send())).success).toBe(false);
+    const moved = await app.request('/__control/clock', jsonPost({ advance_ms: 30_000 }));
+    expect((await envelopeOf(moved)).data).toEqual({
+      now: '2024-05-01T12:00:30.000000Z',
+      offset_ms: 30_000,
+    });
+    expect((await envelopeOf(await send())).success).toBe(true);
+
+    await app.request('/__control/reset', { method: 'POST' });
+    expect((await clockOf(app)).offset_ms).toBe(0);
+  });
+
+  it.each([[{}], [{ advance_ms: -1 }], [{ advance_ms: 1.5 }], [{ advance_ms: '1e12' }]])(
+    'refuses %j with 422 and stays where it was',
+    async (body) => {
+      const { app } = createTestService();
+      const res = await app.request('/__control/clock', jsonPost(body));
+      expect(res.status).toBe(422);
+      expect((await clockOf(app)).offset_ms).toBe(0);
+    },
+  );
 });

@@ -4,18 +4,25 @@ import type { AppEnv } from '../env';
 import { readBody } from '../http/body';
 import { ok, refuse } from '../http/envelope';
 import { isLocalRequest } from '../http/socket';
+import { requireInteger } from '../http/validate';
+import { serviceTime } from '../lib/dates';
+import type { TestClock } from './clock';
 import { parseFaultPlan, type FaultPlans } from './faults';
 import type { RequestLog } from './requestLog';
 import { resetData, seedFromControl } from './seed';
 
+/** A year and a day: far enough for any expiry, short of dates that no longer print. */
+const MAX_CLOCK_ADVANCE_MS = 366 * 24 * 60 * 60 * 1000;
+
 export interface ControlState {
   plans: FaultPlans;
   log: RequestLog;
+  clock: TestClock;
 }
 
-/** The test-only surface: reset, seed, the request log, fault plans and the outbox. */
+/** The test-only surface: reset, seed, the request log, fault plans, the outbox and the clock. */
 export function controlRoutes(state: ControlState): Hono<AppEnv> {
-  const { plans, log } = state;
+  const { plans, log, clock } = state;
   const control = new Hono<AppEnv>();
 
   control.use('*', async (c, next) => {
@@ -26,6 +33,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   });
 
   control.post('/reset', (c) => {
+    clock.reset();
     resetData(c.var.db, c.var.now());
     plans.clear();
     log.clear();
@@ -55,6 +63,20 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   });
 
   control.get('/outbox', (c) => ok(c, { emails: listOutbox(c.var.db) }));
+
+  const clockData = (c: { var: { now: () => Date } }) => ({
+    now: serviceTime(c.var.now()),
+    offset_ms: clock.offset,
+  });
+  control.get('/clock', (c) => ok(c, clockData(c)));
+  control.post('/clock', async (c) => {
+    const advance = requireInteger(await readBody(c), 'advance_ms', {
+      min: 0,
+      max: MAX_CLOCK_ADVANCE_MS,
+    });
+    clock.advance(advance);
+    return ok(c, clockData(c), { message: 'Clock moved' });
+  });
 
   return control;
 }

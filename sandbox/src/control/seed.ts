@@ -10,6 +10,7 @@ import { requireRecord } from '../http/validate';
 import { seedDemo } from '../seed/demo';
 import {
   makeUser,
+  SEED_TIME,
   siteBank,
   USER_SEED_FIELDS,
   type SiteBank,
@@ -44,6 +45,20 @@ function userOverrides(value: unknown, field: string): Partial<UserSeed> {
   const overrides: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(record)) {
     const name = `${field}.${key}`;
+    if (key === 'email_verified') {
+      // A shorthand for journeys: false leaves the e-mail unverified.
+      if (typeof inner !== 'boolean') {
+        throw new ValidationError(name, `The ${name} field must be true or false.`);
+      }
+      if ('email_verified_at' in record) {
+        throw new ValidationError(
+          name,
+          `The ${name} field cannot be given with ${field}.email_verified_at.`,
+        );
+      }
+      overrides.email_verified_at = inner ? SEED_TIME : null;
+      continue;
+    }
     if (!(USER_SEED_FIELDS as readonly string[]).includes(key)) {
       throw new ValidationError(name, `The ${name} field is not a user field.`);
     }

@@ -146,6 +146,26 @@ export const MIGRATIONS: readonly string[] = [
   ) STRICT;
   CREATE INDEX virtual_card_transactions_card_id ON virtual_card_transactions (card_id);
   `,
+  `
+  CREATE TABLE email_codes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('account', 'pin_reset')),
+    code_hash TEXT NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0 CHECK (attempts >= 0),
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    verified_at TEXT,
+    used_at TEXT
+  ) STRICT;
+  CREATE INDEX email_codes_user_id ON email_codes (user_id);
+
+  CREATE TABLE pin_reset_grants (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    granted_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  ) STRICT;
+  `,
 ];
 
 export function applySchema(db: BetterSqlite3.Database): void {

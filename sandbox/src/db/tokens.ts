@@ -26,3 +26,8 @@ export function userIdForToken(db: Database, token: string): number | undefined 
 export function revokeToken(db: Database, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(sha256Hex(token));
 }
+
+/** Signs the account out everywhere, as a password reset must. */
+export function revokeAllTokens(db: Database, userId: number): number {
+  return db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId).changes;
+}

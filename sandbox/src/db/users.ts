@@ -62,3 +62,26 @@ export function findUserByEmail(db: Database, email: string): UserRow | undefine
 export function countUsers(db: Database): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
 }
+
+export function findUserByUsername(db: Database, username: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+}
+
+export function findUserByPhone(db: Database, phone: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+}
+
+export function setPassword(db: Database, id: number, password: string, time: string): void {
+  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    hashSecret(password),
+    time,
+    id,
+  );
+}
+
+/** Marks the e-mail verified; an e-mail verified earlier keeps its first time. */
+export function markEmailVerified(db: Database, id: number, time: string): void {
+  db.prepare(
+    'UPDATE users SET email_verified_at = ?, updated_at = ? WHERE id = ? AND email_verified_at IS NULL',
+  ).run(time, time, id);
+}

@@ -29,6 +29,24 @@ export function requireString(body: Body, field: string, options: { max?: number
   return value;
 }
 
+/**
+ * A text field a page may send empty, for rules that refuse with a message the page shows
+ * rather than a 422: absent or null reads as "", and only a value that is not text is malformed.
+ */
+export function textOf(body: Body, field: string): string {
+  const value = body[field];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') {
+    throw new ValidationError(field, `The ${field} field must be a string.`);
+  }
+  return value;
+}
+
+/** An e-mail address as the service accepts it: one "@", no blanks, a dot in the domain. */
+export function isEmailAddress(text: string): boolean {
+  return text.length <= 255 && /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/.test(text);
+}
+
 export function optionalString(
   body: Body,
   field: string,

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
@@ -26,4 +26,9 @@ export function sha256Hex(text: string): string {
 
 export function randomToken(): string {
   return randomBytes(32).toString('hex');
+}
+
+/** A one-time code of six digits, leading zeros kept. */
+export function oneTimeCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }

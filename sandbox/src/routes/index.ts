@@ -3,6 +3,7 @@ import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { cardRoutes } from './cards';
 import { catalogueRoutes } from './catalogue';
+import { emailCodeRoutes } from './emailCodes';
 import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
@@ -13,6 +14,7 @@ import { transactionRoutes } from './transactions';
  */
 export const routeAreas: readonly ((api: Api) => void)[] = [
   authRoutes,
+  emailCodeRoutes,
   accountRoutes,
   settingsRoutes,
   transactionRoutes,

@@ -48,3 +48,37 @@ export function expectRefusal(reply: Reply, message: string): void {
     message,
   });
 }
+
+export interface SentEmail {
+  id: number;
+  to_email: string;
+  subject: string;
+  body: string;
+  code: string | null;
+  created_at: string;
+}
+
+/** The e-mails the service has "sent", oldest first. */
+export async function outboxOf(app: App): Promise<SentEmail[]> {
+  const res = await app.request('/__control/outbox');
+  return ((await res.json()) as { data: { emails: SentEmail[] } }).data.emails;
+}
+
+/** The code of the latest e-mail to `email`; fails the test when none was sent. */
+export async function latestCodeFor(app: App, email: string): Promise<string> {
+  const sent = (await outboxOf(app)).filter((mail) => mail.to_email === email);
+  const code = sent.at(-1)?.code;
+  if (!code) throw new Error(`no code was sent to ${email}`);
+  return code;
+}
+
+/** A clock the test moves forward, for `createTestService({ now })`. */
+export function movableClock(start: Date = new Date('2024-05-01T12:00:00.000Z')) {
+  let time = start.getTime();
+  return {
+    now: () => new Date(time),
+    advance(ms: number) {
+      time += ms;
+    },
+  };
+}
