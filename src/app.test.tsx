@@ -33,9 +33,9 @@ describe('the root view', () => {
   it('pops the top page on the hardware back button and leaves the app at the first page', async () => {
     const { back, navigator } = renderApp();
     await act(async () => {
-      void navigator.pushNamed('/Login');
+      void navigator.pushNamed('/Water');
     });
-    expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Feature' })).toBeInTheDocument();
 
     act(() => back.pressBack());
     expect(navigator.names).toEqual(['SplashPage']);

@@ -166,6 +166,14 @@ export const MIGRATIONS: readonly string[] = [
     expires_at TEXT NOT NULL
   ) STRICT;
   `,
+  `
+  CREATE TABLE pin_attempts (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    failures INTEGER NOT NULL CHECK (failures >= 0),
+    window_started_at TEXT NOT NULL,
+    locked_until TEXT
+  ) STRICT;
+  `,
 ];
 
 export function applySchema(db: BetterSqlite3.Database): void {

@@ -85,3 +85,12 @@ export function markEmailVerified(db: Database, id: number, time: string): void 
     'UPDATE users SET email_verified_at = ?, updated_at = ? WHERE id = ? AND email_verified_at IS NULL',
   ).run(time, time, id);
 }
+
+/** Sets the transaction PIN, stored only as its hash. */
+export function setPin(db: Database, id: number, pin: string, time: string): void {
+  db.prepare('UPDATE users SET pin_hash = ?, updated_at = ? WHERE id = ?').run(
+    hashSecret(pin),
+    time,
+    id,
+  );
+}

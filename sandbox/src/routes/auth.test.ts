@@ -107,6 +107,47 @@ describe('POST login', () => {
     const reply = await call(app, 'login', login('{"email":'));
     expect(reply.status).toBe(422);
   });
+
+  it.each([
+    ['an unverified e-mail while the site asks for it', 'Yes', null, 1],
+    ['a verified e-mail', 'Yes', '2024-03-01T10:15:30.000000Z', 0],
+    ['an unverified e-mail while the site does not ask', 'No', null, 0],
+    ['an unverified e-mail while the setting is not exactly "Yes"', 'yes', null, 0],
+  ])('mails a code on signing in %s as needed', async (_, setting, verifiedAt, mails) => {
+    const { app, signIn } = createTestService();
+    await app.request('/__control/seed', jsonPost({ settings: { email_verify: setting } }));
+    const { user } = signIn({ email_verified_at: verifiedAt });
+    const reply = await call(app, 'login', login({ email: user.email, password: user.password }));
+    expect(reply.body.success).toBe(true);
+    const sent = await outboxOf(app);
+    expect(sent).toHaveLength(mails);
+    if (mails === 1) {
+      expect(sent[0]).toMatchObject({ to_email: user.email, subject: 'Verify your email address' });
+      expect(sent[0]!.code).toMatch(/^\d{6}$/);
+    }
+  });
+
+  it('sends no second code inside the resend wait, and the code sent verifies the e-mail', async () => {
+    const clock = movableClock();
+    const { app, signIn } = createTestService({ now: clock.now });
+    const { user } = signIn({ email_verified_at: null });
+    const signInBody = login({ email: user.email, password: user.password });
+    await call(app, 'login', signInBody);
+    clock.advance(29_000);
+    expect((await call(app, 'login', signInBody)).body.success).toBe(true);
+    expect(await outboxOf(app)).toHaveLength(1);
+
+    clock.advance(1_000);
+    await call(app, 'login', signInBody);
+    expect(await outboxOf(app)).toHaveLength(2);
+    const code = await latestCodeFor(app, user.email);
+    const verified = await call(app, 'verify-email-otp', {
+      init: jsonPost({ email: user.email, code }),
+    });
+    expect(verified.body.success).toBe(true);
+    const again = User.fromJson((await call(app, 'login', signInBody)).body).user!;
+    expect(again.email_verify).toBe('1');
+  });
 });
 
 type App = ReturnType<typeof createTestService>['app'];
@@ -440,6 +481,9 @@ describe('authorised paths', () => {
     ['GET', 'virtual-card'],
     ['GET', 'virtual-card/transaction/card_8b41a7c3'],
     ['POST', 'buy/airtime'],
+    ['POST', 'transactions/create-pin'],
+    ['POST', 'transactions/change-pin'],
+    ['POST', 'login-with-pin'],
   ];
 
   it.each(paths)(

@@ -22,6 +22,7 @@ import {
   checkCode,
   emailOf,
   mailNewCode,
+  resendWait,
   TOO_MANY_ATTEMPTS,
   VERIFIED_CODE_WINDOW_MS,
 } from './emailCodes';
@@ -125,8 +126,18 @@ export function authRoutes(api: Api): void {
       return refuse(c, 'Invalid login details');
     }
     const now = c.var.now();
-    // Every sign-in gets its own token; sessions on other devices keep theirs.
-    const token = issueToken(db, user.id, now);
+    const mustVerifyEmail =
+      user.email_verified_at === null && readSetting(db, 'email_verify') === 'Yes';
+    const token = db.transaction(() => {
+      // Every sign-in gets its own token; sessions on other devices keep theirs.
+      const issued = issueToken(db, user.id, now);
+      // The login page opens the code page next, which says a code is on its way; one sent
+      // moments ago is still good, so the resend wait holds here too.
+      if (mustVerifyEmail && resendWait(latestEmailCode(db, user.id), now) === 0) {
+        mailNewCode(db, user, 'verify-email', now);
+      }
+      return issued;
+    })();
     return ok(c, undefined, {
       message: 'Login successful',
       user: userWire(db, user, now),

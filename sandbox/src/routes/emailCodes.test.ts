@@ -156,14 +156,15 @@ describe('POST send-email-otp', () => {
 });
 
 describe('POST verify-email-otp', () => {
-  it('accepts the code, marks the e-mail verified and says so', async () => {
+  it('accepts the code, marks the e-mail verified and hands back the verified account', async () => {
     const { app, signIn } = createTestService();
     const { user, token } = signIn({ email_verified_at: null });
     await send(app, { email: user.email, reason: 'ResetPassword', subject: null });
     const code = await latestCodeFor(app, user.email);
 
     const reply = await verify(app, user.email.toUpperCase(), code);
-    expect(reply.plain).toEqual({ success: true, message: 'Code verified successfully' });
+    expect(reply.plain).toMatchObject({ success: true, message: 'Code verified successfully' });
+    expect(User.fromJson(reply.body).user!.email_verify).toBe('1');
 
     const details = User.fromJson(
       (await call(app, 'get-updated-user-information', { token })).body,

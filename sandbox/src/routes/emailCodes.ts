@@ -11,13 +11,14 @@ import {
 import type { Database } from '../db/open';
 import { addToOutbox } from '../db/outbox';
 import { grantPinReset } from '../db/pinResetGrants';
-import { findUserByEmail, markEmailVerified, type UserRow } from '../db/users';
+import { findUserByEmail, findUserById, markEmailVerified, type UserRow } from '../db/users';
 import type { Api } from '../env';
 import { readBody } from '../http/body';
 import { ok, refuse } from '../http/envelope';
 import { isEmailAddress, textOf } from '../http/validate';
 import { serviceTime } from '../lib/dates';
 import { oneTimeCode } from '../lib/secrets';
+import { userWire } from '../wire/user';
 
 export const CODE_LIFETIME_MS = 10 * 60_000;
 export const RESEND_INTERVAL_MS = 30_000;
@@ -103,7 +104,7 @@ export function mailNewCode(db: Database, user: UserRow, kind: CodeMail, now: Da
 }
 
 /** Seconds to wait before another code may be sent, or 0 when one may go now. */
-function resendWait(row: EmailCodeRow | undefined, now: Date): number {
+export function resendWait(row: EmailCodeRow | undefined, now: Date): number {
   if (!row) return 0;
   const elapsed = now.getTime() - Date.parse(row.created_at);
   if (elapsed >= RESEND_INTERVAL_MS) return 0;
@@ -202,6 +203,12 @@ export function emailCodeRoutes(api: Api): void {
         grantPinReset(db, user.id, now, new Date(now.getTime() + VERIFIED_CODE_WINDOW_MS));
       }
     })();
-    return ok(c, undefined, { message: 'Code verified successfully' });
+    // The verified account goes back with the reply, so the app's stored copy no longer says
+    // the e-mail is unverified (whoever holds the code owns the address).
+    const verified = findUserById(db, user.id) ?? user;
+    return ok(c, undefined, {
+      message: 'Code verified successfully',
+      user: userWire(db, verified, now),
+    });
   });
 }

@@ -4,6 +4,7 @@ import { authRoutes } from './auth';
 import { cardRoutes } from './cards';
 import { catalogueRoutes } from './catalogue';
 import { emailCodeRoutes } from './emailCodes';
+import { pinRoutes } from './pins';
 import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
@@ -15,6 +16,7 @@ import { transactionRoutes } from './transactions';
 export const routeAreas: readonly ((api: Api) => void)[] = [
   authRoutes,
   emailCodeRoutes,
+  pinRoutes,
   accountRoutes,
   settingsRoutes,
   transactionRoutes,

@@ -93,7 +93,9 @@ const EntryView = memo(function EntryView({
     <div
       ref={ref}
       style={covered ? coveredStyle : entryStyle}
-      data-route-name={entry.name}
+      // The page's kind where it has one: a full name may carry parameters (an e-mail, a code)
+      // that have no business in the page's markup.
+      data-route-name={entry.route.kind ?? entry.name}
       data-route-top={top ? 'true' : 'false'}
       // Only the top page takes input, also while another one slides over or off it.
       inert={!top}
