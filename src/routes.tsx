@@ -155,10 +155,7 @@ export function homePageRoute(tab?: string): PageRoute {
   return slideRoute(page(<HomePageScreen tab={tab} />), { kind: 'HomePageScreen' });
 }
 
-/** The login page, pushed directly (it slides in). */
-export function loginPageRoute(): PageRoute {
-  return slideRoute(page(<LoginScreen />), { kind: 'LoginScreen' });
-}
+export { loginPageRoute } from './screens/auth/login/login_route';
 
 /** PIN creation (or its change or reset), pushed directly. */
 export function createPinRoute(action?: string): PageRoute {
@@ -170,4 +167,46 @@ export function createPinRoute(action?: string): PageRoute {
 /** The lock screen, pushed directly. */
 export function lockScreenRoute(): PageRoute {
   return slideRoute(page(<LoginPinScreen />), { kind: 'LoginPinScreen' });
+}
+
+/** The sign-up page, pushed directly (it slides in). */
+export function signUpPageRoute(): PageRoute {
+  const SignUpScreen = lazyPage(() =>
+    import('./screens/auth/signup/SignUpScreen').then((m) => m.SignUpScreen),
+  );
+  return slideRoute(page(<SignUpScreen />), { kind: 'SignUpScreen' });
+}
+
+/** The welcome page, pushed directly (it slides in). */
+export function welcomePageRoute(): PageRoute {
+  const WelcomeScreen = lazyPage(() =>
+    import('./screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
+  );
+  return slideRoute(page(<WelcomeScreen />), { kind: 'WelcomeScreen' });
+}
+
+/** The forgot-password page, pushed directly (it slides in). */
+export function forgotPasswordRoute(): PageRoute {
+  const ForgotPasswordScreen = lazyPage(() =>
+    import('./screens/auth/resetpassword/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  );
+  return slideRoute(page(<ForgotPasswordScreen />), { kind: 'ForgotPasswordScreen' });
+}
+
+/** The settings page, pushed directly (it slides in). */
+export function settingsRoute(): PageRoute {
+  const SettingScreen = lazyPage(() =>
+    import('./screens/settings/SettingScreen').then((m) => m.SettingScreen),
+  );
+  return slideRoute(page(<SettingScreen />), { kind: 'SettingScreen' });
+}
+
+/** The transaction PIN options (change or reset), pushed directly. */
+export function transactionPinOptionRoute(): PageRoute {
+  const TransactionPinOptionScreen = lazyPage(() =>
+    import('./screens/auth/pin/TransactionPinOptionScreen').then(
+      (m) => m.TransactionPinOptionScreen,
+    ),
+  );
+  return slideRoute(page(<TransactionPinOptionScreen />), { kind: 'TransactionPinOptionScreen' });
 }

@@ -4,7 +4,7 @@ import { preferenceStoreKey, sharedPreferenceHelperKey } from '../helper/depende
 import { SharedPreferenceHelper, UserPreferenceKey } from '../helper/shared_prefrence_helper';
 import { Utility } from '../helper/utility';
 import type { UserDetails } from '../model/user';
-import { loginPageRoute } from '../routes';
+import { loginPageRoute } from '../screens/auth/login/login_route';
 import { rootNavigator } from '../toolkit';
 import { MyAppState } from './myAppState';
 

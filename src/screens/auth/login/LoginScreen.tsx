@@ -1,5 +1,192 @@
-import { PendingScreen } from '../../placeholder/PendingScreen';
+import { useReducer, useRef, useState } from 'react';
 
+import loginBackground from '../../../assets/images/login-bg.png';
+import logo from '../../../assets/images/logo.png';
+import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
+import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
+import { alert, KeyboardUtil } from '../../../helper/utility';
+import { forgotPasswordRoute, homePageRoute, signUpPageRoute } from '../../../routes';
+import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../../state/providers';
+import { fontStack, TextValidationExtensions, useTambloTheme } from '../../../theme';
+import { createModel } from '../../../theme/tambloModel';
+import { TextEditingController, useNavigator } from '../../../toolkit';
+import { FFButtonWidget } from '../../../widget';
+import { AuthGeneralBody } from '../auth_general_body';
+import { AuthLink, AuthTextField, AuthTitle, BRAND_COLOR, VisibilityToggle } from './auth_form';
+import { LoginScreenModel } from './login_screen_model';
+import { readSignInReply, storeSignedInUser } from './sign_in';
+
+/** The page on which a registered user signs in with e-mail and password. */
 export function LoginScreen() {
-  return <PendingScreen title="Login" />;
+  const theme = useTambloTheme();
+  return (
+    <div style={{ height: '100%', background: theme.secondaryBackground }}>
+      <AuthGeneralBody
+        brandingFirst={false}
+        child={
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              background: `${BRAND_COLOR} url(${loginBackground}) center / cover no-repeat`,
+            }}
+          >
+            <LoginScreenBody />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The login form and what its button does. */
+export function LoginScreenBody() {
+  const navigator = useNavigator();
+  const authState = useAuthStateUnwatched();
+  const generalState = useGeneralStateUnwatched();
+  const model = createModel(LoginScreenModel, () => new LoginScreenModel());
+  const [controllers] = useState(() => {
+    model.emailController ??= new TextEditingController();
+    model.passwordController ??= new TextEditingController();
+    return { email: model.emailController, password: model.passwordController };
+  });
+  const [busy, setBusy] = useState(false);
+  // The busy flag reaches the button a render late; this stops a second tap in between.
+  const submitting = useRef(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const _submit = async (): Promise<void> => {
+    if (authState.loading || submitting.current) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const response = await sendDioPostRequest(
+        { email: controllers.email.text, password: controllers.password.text },
+        'login',
+      );
+      setBusy(false);
+      if (response === undefined) return;
+
+      const outcome = readSignInReply(response);
+      if (outcome.kind === 'refused') {
+        void alert(outcome.message);
+        KeyboardUtil.hideKeyboard();
+        return;
+      }
+      if (outcome.kind === 'failed') {
+        void alert(outcome.message);
+        return;
+      }
+      if (!(await storeSignedInUser(outcome, authState))) {
+        void alert(UNEXPECTED_SUCCESS_STATUS_TEXT);
+        return;
+      }
+
+      const { details } = outcome;
+      const siteEmailVerify = generalState.mainSiteSettings?.site_sittings?.email_verify;
+      if (details.email_verify !== '1' && siteEmailVerify === 'Yes') {
+        void navigator.pushReplacementNamed('/EmailVerification');
+        return;
+      }
+      if (details.transaction_pin == null) {
+        void navigator.pushReplacementNamed('/TransactionPin');
+        return;
+      }
+      await authState.sharedPreferenceHelper.setBoolPref(UserPreferenceKey.AppAutoLock, true);
+      void navigator.pushAndRemoveAll(homePageRoute('DashboardPage'));
+    } finally {
+      submitting.current = false;
+      setBusy(false);
+    }
+  };
+
+  const onLogin = () => {
+    if (!model.formKey.currentState?.validate()) return;
+    // Handing the press the running submit keeps the button from taking another one meanwhile.
+    return _submit();
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 25px' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 18,
+          maxWidth: 520,
+          margin: '0 auto',
+          padding: '48px 0 32px',
+        }}
+      >
+        <AuthTitle first="Login and Start " second="transfering" />
+        <img src={logo} alt="Dorvik" height={70} style={{ alignSelf: 'flex-start' }} />
+        <form
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
+          <AuthTextField
+            formKey={model.formKey}
+            controller={controllers.email}
+            label="Email"
+            hint="Enter your email"
+            inputMode="email"
+            autoComplete="username"
+            validator={TextValidationExtensions.asValidator(
+              model._emailControllerValidator,
+              navigator,
+            )}
+          />
+          <AuthTextField
+            formKey={model.formKey}
+            controller={controllers.password}
+            label="Password"
+            hint="Enter your password "
+            autoComplete="current-password"
+            obscureText={!model.passwordVisibility}
+            validator={TextValidationExtensions.asValidator(
+              model._passwordControllerValidator,
+              navigator,
+            )}
+            suffix={
+              <VisibilityToggle
+                visible={model.passwordVisibility}
+                onToggle={() => {
+                  model.togglePasswordVisibility();
+                  rebuild();
+                }}
+              />
+            }
+          />
+        </form>
+        <AuthLink
+          text="Forget password?"
+          onPressed={() => void navigator.push(forgotPasswordRoute())}
+          style={{ alignSelf: 'flex-end' }}
+        />
+        <FFButtonWidget
+          text="Login"
+          onPressed={onLogin}
+          busy={busy}
+          options={{
+            width: '100%',
+            height: 50,
+            backgroundColor: BRAND_COLOR,
+            borderRadius: 10,
+            textStyle: {
+              fontFamily: fontStack('Poppins'),
+              color: '#FFFFFF',
+              fontSize: 15,
+              fontWeight: 500,
+            },
+          }}
+        />
+        <AuthLink
+          text="Create new account"
+          onPressed={() => void navigator.push(signUpPageRoute())}
+          style={{ alignSelf: 'center' }}
+        />
+      </div>
+    </div>
+  );
 }

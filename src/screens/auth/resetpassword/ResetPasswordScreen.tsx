@@ -1,10 +1,129 @@
-import { PendingScreen } from '../../placeholder/PendingScreen';
+import { useState } from 'react';
 
-export function ResetPasswordScreen({ email, code }: { email?: string; code?: string }) {
+import { sendDioPostRequest } from '../../../helper/api';
+import { alert, KeyboardUtil } from '../../../helper/utility';
+import { loginPageRoute } from '../../../routes';
+import { useAuthState } from '../../../state/providers';
+import { useTambloTheme } from '../../../theme';
+import { createModel } from '../../../theme/tambloModel';
+import { useNavigator } from '../../../toolkit';
+import { ResponsiveHelper } from '../../../util/responsive_helper';
+import { FFButtonWidget } from '../../../widget';
+import { AuthGeneralBody } from '../auth_general_body';
+import { readServiceReply } from '../email_verification/service_reply';
+import { decodeRouteSegment } from './reset_route';
+import { ResetpasswordPageModel } from './resetpassword_page_model';
+import { FilledTextField, resetButtonOptions, ResetTitleBar } from './reset_widgets';
+
+export const kRequiredFieldMessage = 'Enter the required field';
+
+export interface ResetPasswordScreenProps {
+  /** The account's e-mail, as its route segment carries it. */
+  email?: string;
+  /** The verified one-time code, as its route segment carries it. */
+  code?: string;
+}
+
+/** Takes the new password twice and sends it with the e-mail and the verified code. */
+export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
+  const theme = useTambloTheme();
+  const authState = useAuthState();
+  const navigator = useNavigator();
+  const pcMode = ResponsiveHelper.useIsPcMode();
+  const model = createModel(ResetpasswordPageModel, () => new ResetpasswordPageModel());
+  const [passwordController, confirmController] = model.ensurePasswordControllers();
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    const password = passwordController.text;
+    const confirmation = confirmController.text;
+    if (password === '' || confirmation === '') {
+      void alert(kRequiredFieldMessage);
+      return;
+    }
+    if (authState.loading) return;
+    setBusy(true);
+    let result: string | undefined;
+    try {
+      result = await sendDioPostRequest(
+        {
+          email: decodeRouteSegment(email) ?? null,
+          code: decodeRouteSegment(code) ?? null,
+          password,
+          password_confirmation: confirmation,
+        },
+        'reset-password-verified',
+      );
+    } finally {
+      setBusy(false);
+    }
+    if (result === undefined) return;
+    const reply = readServiceReply(result);
+    if (!reply.success) {
+      void alert(reply.message);
+      return;
+    }
+    void navigator.pushReplacement({ ...loginPageRoute(), transition: 'platform' });
+    void alert(reply.message, { isSuccess: true });
+  };
+
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <form
+        onSubmit={(event) => event.preventDefault()}
+        style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '24px 20px 0' }}
+      >
+        <FilledTextField
+          controller={passwordController}
+          hint="Enter new Password "
+          obscureText
+          autoComplete="new-password"
+        />
+        <FilledTextField
+          controller={confirmController}
+          hint="Confirm  Password "
+          obscureText
+          autoComplete="new-password"
+        />
+      </form>
+      <div
+        style={{
+          flex: 'none',
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 20px',
+        }}
+      >
+        <FFButtonWidget
+          text="Submit"
+          busy={busy}
+          options={resetButtonOptions}
+          onPressed={() => {
+            KeyboardUtil.hideKeyboard();
+            return submit();
+          }}
+        />
+      </div>
+    </div>
+  );
+
   return (
-    <PendingScreen
-      title="Reset Password"
-      details={{ 'e-mail': email, code: code === undefined ? undefined : 'given' }}
-    />
+    <main
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.primaryBackground,
+      }}
+    >
+      {!pcMode && (
+        <ResetTitleBar onBack={() => void navigator.pushAndRemoveAll(loginPageRoute())} />
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <AuthGeneralBody brandingFirst={false} child={content} />
+      </div>
+    </main>
   );
 }

@@ -1,0 +1,289 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { pushNamed, serviceUrl, stackKinds, stackNames, topPage } from './helpers';
+
+const api = `${serviceUrl}/api/v1`;
+
+interface SeededUser {
+  email: string;
+  password: string;
+}
+
+interface OutboxEmail {
+  to_email: string;
+  subject: string;
+  code: string | null;
+}
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, unknown>;
+}
+
+/** What the journey build exposes for these journeys. */
+interface JourneyWindow {
+  __dorvik: {
+    db: {
+      addUser(user: unknown): Promise<number>;
+      getCurrentUser(): Promise<{ user?: { transaction_pin?: string } } | undefined>;
+    };
+    User: { fromJson(json: unknown): unknown };
+    parseJson(text: string): unknown;
+    navigator: { push(route: unknown): Promise<unknown> };
+    routes: { transactionPinOptionRoute(): unknown };
+  };
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${serviceUrl}/__control/reset`);
+});
+
+async function seedUser(request: APIRequestContext, pin: string | null): Promise<SeededUser> {
+  const reply = await request.post(`${serviceUrl}/__control/seed`, {
+    data: { users: [{ firstname: 'Ifeoma', lastname: 'Nwosu', pin }] },
+  });
+  expect(reply.ok()).toBe(true);
+  const [user] = (await reply.json()).data.users as SeededUser[];
+  return user;
+}
+
+/**
+ * Signs `user` in on the device the way a login does (auto-lock off) and starts the app afresh.
+ * Returns the session's token.
+ */
+async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  user: SeededUser,
+  startPage: string,
+): Promise<string> {
+  const login = await request.post(`${api}/login`, {
+    data: { email: user.email, password: user.password },
+  });
+  const text = await login.text();
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as Partial<JourneyWindow>).__dorvik?.db);
+  await page.evaluate(async (text) => {
+    const dorvik = (window as unknown as JourneyWindow).__dorvik;
+    await dorvik.db.addUser(dorvik.User.fromJson(dorvik.parseJson(text)));
+    localStorage.setItem('CapacitorStorage.UserPreferenceKey.IsFirstTimeApp', 'false');
+  }, text);
+  await reload(page, startPage);
+  return (JSON.parse(text) as { access_token: string }).access_token;
+}
+
+async function reload(page: Page, startPage: string) {
+  await page.reload();
+  await expect(page.locator('[data-start-page]')).toHaveAttribute('data-start-page', startPage, {
+    timeout: 10_000,
+  });
+}
+
+/** Whether the service unlocks the account with `pin`, as the lock screen asks it. */
+async function pinUnlocks(
+  request: APIRequestContext,
+  token: string,
+  email: string,
+  pin: string,
+): Promise<boolean> {
+  const reply = await request.post(`${api}/login-with-pin`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { email, transaction_pin: pin },
+  });
+  return ((await reply.json()) as { success: boolean }).success;
+}
+
+async function pressKeys(page: Page, keys: string) {
+  for (const key of keys) {
+    await topPage(page).getByRole('button', { name: key, exact: true }).click();
+  }
+}
+
+const prompt = (page: Page, text: string) => topPage(page).getByText(text, { exact: true });
+
+/** Checks the message dialog on top and closes it. */
+async function closeDialog(page: Page, title: 'Yes' | 'Opps!', message: string) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function shoot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/${name}-390.png` });
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await page.screenshot({ path: `test-results/${name}-1024.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/** Waits for the top page's entrance animations to end. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-route-top="true"]')!
+      .getAnimations({ subtree: true })
+      .every((animation) => animation.playState === 'finished'),
+  );
+}
+
+async function latestCode(request: APIRequestContext, email: string): Promise<string> {
+  const reply = await request.get(`${serviceUrl}/__control/outbox`);
+  const { data } = (await reply.json()) as { data: { emails: OutboxEmail[] } };
+  const code = data.emails.filter((mail) => mail.to_email === email).at(-1)?.code;
+  if (!code) throw new Error(`no code was mailed to ${email}`);
+  return code;
+}
+
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** No secret may reach the address bar, the console, a route name or a request's address. */
+async function expectNothingLeaked(
+  page: Page,
+  request: APIRequestContext,
+  console: string[],
+  secrets: string[],
+) {
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(new URL(page.url()).search).toBe('');
+  const reply = await request.get(`${serviceUrl}/__control/requests`);
+  const { data } = (await reply.json()) as { data: { requests: LoggedRequest[] } };
+  const addresses = data.requests.map((r) => `${r.path} ${JSON.stringify(r.query)}`);
+  const names = await stackNames(page);
+  for (const secret of secrets) {
+    expect(addresses.filter((a) => a.includes(secret))).toEqual([]);
+    expect(console.filter((line) => line.includes(secret))).toEqual([]);
+    expect(names.filter((name) => name?.includes(secret))).toEqual([]);
+  }
+}
+
+test('a first PIN: a differing repeat is refused, restart keeps three digits, then the dashboard', async ({
+  page,
+  request,
+}) => {
+  const user = await seedUser(request, null);
+  const console = collectConsole(page);
+  const token = await startSignedIn(page, request, user, 'CreateLoginPinScreen');
+
+  const pinPage = topPage(page);
+  await expect(pinPage.getByRole('heading', { name: 'Welcome,' })).toBeVisible();
+  await expect(pinPage.getByText('Ifeoma Nwosu', { exact: true })).toBeVisible();
+  await expect(prompt(page, 'Create a 4 digit pin for your account')).toBeVisible();
+  await pressKeys(page, '48');
+  await shoot(page, 'pin-create');
+
+  await pressKeys(page, '26');
+  await expect(prompt(page, 'Confirm your 4 digit pin')).toBeVisible();
+  await pressKeys(page, '4827');
+  await closeDialog(page, 'Opps!', 'Pin doesnt match');
+  await shoot(page, 'pin-confirm');
+
+  await pinPage.getByRole('button', { name: 'Start again' }).click();
+  await expect(prompt(page, 'Create a 4 digit pin for your account')).toBeVisible();
+  await pressKeys(page, '9');
+  await expect(prompt(page, 'Confirm your 4 digit pin')).toBeVisible();
+  await pressKeys(page, '4829');
+  await closeDialog(page, 'Yes', 'Transaction pin created successfully');
+  await expect.poll(() => stackKinds(page)).toEqual(['HomePageScreen']);
+
+  expect(await pinUnlocks(request, token, user.email, '4829')).toBe(true);
+  // The device keeps only that a PIN exists, so the next start no longer asks for one.
+  const stored = await page.evaluate(() =>
+    (window as unknown as JourneyWindow).__dorvik.db.getCurrentUser(),
+  );
+  expect(stored?.user?.transaction_pin).toBe('1');
+  await expectNothingLeaked(page, request, console, ['4829', '4826', token]);
+  await reload(page, 'HomePageScreen');
+});
+
+test('changing the PIN: a wrong old PIN shows the service’s refusal; the new PIN replaces the old', async ({
+  page,
+  request,
+}) => {
+  const user = await seedUser(request, '2580');
+  const console = collectConsole(page);
+  const token = await startSignedIn(page, request, user, 'HomePageScreen');
+
+  await pushNamed(page, '/TransactionPin/change');
+  const pinPage = topPage(page);
+  await expect(pinPage.getByRole('heading', { name: 'Change Transaction Pin' })).toBeVisible();
+  await expect(prompt(page, 'Enter old pin')).toBeVisible();
+  await shoot(page, 'pin-change');
+
+  await pressKeys(page, '2581');
+  await expect(prompt(page, 'Enter new pin')).toBeVisible();
+  await pressKeys(page, '3690');
+  await closeDialog(page, 'Opps!', 'Your old pin is not correct');
+  await expect(prompt(page, 'Enter new pin')).toBeVisible();
+
+  // The restart drops the old PIN's last digit only.
+  await pinPage.getByRole('button', { name: 'Start again' }).click();
+  await pressKeys(page, '0');
+  await pressKeys(page, '3690');
+  await closeDialog(page, 'Yes', 'Transaction pin changed successfully');
+  await expect.poll(async () => (await stackKinds(page)).at(-1)).toBe('HomePageScreen');
+  expect(await stackKinds(page)).not.toContain('CreateLoginPinScreen');
+
+  expect(await pinUnlocks(request, token, user.email, '2580')).toBe(false);
+  expect(await pinUnlocks(request, token, user.email, '3690')).toBe(true);
+  await expectNothingLeaked(page, request, console, ['2580', '2581', '3690', token]);
+});
+
+test('a forgotten PIN is reset from the PIN options through an e-mailed code', async ({
+  page,
+  request,
+}) => {
+  const user = await seedUser(request, '2580');
+  const console = collectConsole(page);
+  const token = await startSignedIn(page, request, user, 'HomePageScreen');
+  const openOptions = async () => {
+    await page.evaluate(() => {
+      const dorvik = (window as unknown as JourneyWindow).__dorvik;
+      void dorvik.navigator.push(dorvik.routes.transactionPinOptionRoute());
+    });
+    await expect(topPage(page).getByRole('heading', { name: 'My Profile' })).toBeVisible();
+  };
+
+  await openOptions();
+  await expect(topPage(page).getByRole('button', { name: 'Change Pin' })).toBeVisible();
+  await settled(page);
+  await shoot(page, 'pin-options');
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page).getByText('ProfilePage')).toBeVisible();
+  expect((await stackKinds(page)).slice(-2)).toEqual([
+    'TransactionPinOptionScreen',
+    'HomePageScreen',
+  ]);
+
+  await openOptions();
+  await topPage(page).getByRole('button', { name: 'Reset Pin' }).click();
+  await closeDialog(page, 'Yes', 'A verification code has been sent to your email');
+  const codePage = topPage(page);
+  await expect(codePage.getByText(`Code sent to ${user.email}`)).toBeVisible();
+  // The options page that sent the code was replaced; the one below the shell stays.
+  expect((await stackKinds(page)).slice(-2)).toEqual([
+    'HomePageScreen',
+    'EmailVerificationOtpScreen',
+  ]);
+
+  const code = await latestCode(request, user.email);
+  const field = codePage.getByRole('textbox', { name: 'Verification code' });
+  await field.click();
+  await page.keyboard.type(code);
+  await codePage.getByRole('button', { name: 'Submit' }).click();
+  await closeDialog(page, 'Yes', 'Code verified successfully');
+
+  await expect(topPage(page).getByRole('heading', { name: 'Welcome,' })).toBeVisible();
+  await pressKeys(page, '74107410');
+  await closeDialog(page, 'Yes', 'Transaction pin reset successfully');
+  await expect.poll(async () => (await stackKinds(page)).at(-1)).toBe('HomePageScreen');
+
+  expect(await pinUnlocks(request, token, user.email, '2580')).toBe(false);
+  expect(await pinUnlocks(request, token, user.email, '7410')).toBe(true);
+  await expectNothingLeaked(page, request, console, [code, '7410', '2580', token]);
+});

@@ -1,0 +1,279 @@
+import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+
+import type { FieldValidator, ValidationResult } from '../../../theme';
+import { fontStack, useTambloTheme } from '../../../theme';
+import type { TextEditingController } from '../../../toolkit';
+import { ChangeNotifier, useControlledText, useListenable } from '../../../toolkit';
+import './auth_form.css';
+
+/**
+ * The key of one form: its fields register here, and `validate` runs every field's validator at
+ * once and shows the messages. The entry forms validate only when their button is pressed, so a
+ * message stays as it is until the next press.
+ */
+export class FormKey extends ChangeNotifier {
+  private readonly fields = new Map<symbol, () => ValidationResult>();
+  private readonly errors = new Map<symbol, string>();
+
+  /** The form, while at least one of its fields is on screen; null otherwise. */
+  get currentState(): FormKey | null {
+    return this.fields.size > 0 ? this : null;
+  }
+
+  /** Adds a field; returns the function that removes it. */
+  register(id: symbol, validate: () => ValidationResult): () => void {
+    this.fields.set(id, validate);
+    return () => {
+      this.fields.delete(id);
+      this.errors.delete(id);
+    };
+  }
+
+  errorOf(id: symbol): string | undefined {
+    return this.errors.get(id);
+  }
+
+  /** Runs every validator and shows the messages; true when every field passes. */
+  validate(): boolean {
+    this.errors.clear();
+    for (const [id, validate] of this.fields) {
+      const message = validate();
+      if (message !== undefined && message !== null) this.errors.set(id, message);
+    }
+    this.notifyListeners();
+    return this.errors.size === 0;
+  }
+}
+
+export const BRAND_COLOR = '#1A87DD';
+const EYE_COLOR = '#F8BB18';
+const ERROR_COLOR = '#D32F2F';
+
+export interface AuthTextFieldProps {
+  formKey: FormKey;
+  controller: TextEditingController;
+  label: string;
+  hint: string;
+  validator?: FieldValidator;
+  /** Hides the text, as a password field does. */
+  obscureText?: boolean;
+  /** Drawn inside the field, at its end. */
+  suffix?: ReactNode;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  /** Drawn before the field, on the same line (the dialling-code picker). */
+  prefix?: ReactNode;
+}
+
+/**
+ * A labelled text field of the entry forms. Its text lives in the controller; its message, when
+ * its form has been validated, shows under it.
+ */
+export function AuthTextField({
+  formKey,
+  controller,
+  label,
+  hint,
+  validator,
+  obscureText = false,
+  suffix,
+  inputMode,
+  autoComplete,
+  prefix,
+}: AuthTextFieldProps) {
+  const theme = useTambloTheme();
+  const inputId = useId();
+  const [fieldKey] = useState(() => Symbol(label));
+  const [value, onChange] = useControlledText(controller);
+  useListenable(formKey);
+
+  const latest = useRef({ validator, controller });
+  useEffect(() => {
+    latest.current = { validator, controller };
+  });
+  useEffect(
+    () =>
+      formKey.register(fieldKey, () => latest.current.validator?.(latest.current.controller.text)),
+    [formKey, fieldKey],
+  );
+
+  const error = formKey.errorOf(fieldKey);
+  const errorId = `${inputId}-error`;
+  const labelStyle: CSSProperties = {
+    fontFamily: fontStack('Poppins'),
+    fontSize: 14,
+    fontWeight: 500,
+    color: theme.primaryText,
+  };
+  const box: CSSProperties = {
+    position: 'relative',
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    height: 50,
+    boxSizing: 'border-box',
+    borderRadius: 10,
+    border: `1px solid ${error ? ERROR_COLOR : '#D9DEE3'}`,
+    background: '#FFFFFF',
+  };
+  const input: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    boxSizing: 'border-box',
+    padding: suffix ? '0 4px 0 12px' : '0 12px',
+    textOverflow: 'ellipsis',
+    border: 0,
+    outline: 'none',
+    borderRadius: 10,
+    background: 'transparent',
+    fontFamily: fontStack('Poppins'),
+    fontSize: 14,
+    color: '#303030',
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+      <label htmlFor={inputId} style={labelStyle}>
+        {label}
+      </label>
+      <div style={{ display: 'flex', gap: 8, minWidth: 0 }}>
+        {prefix}
+        <div style={box} className="dv-auth-field">
+          <input
+            id={inputId}
+            // Plain text even for e-mails: an e-mail input would trim what was typed, and the
+            // rules judge the text exactly as typed.
+            type={obscureText ? 'password' : 'text'}
+            inputMode={inputMode}
+            autoComplete={autoComplete}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            placeholder={hint}
+            value={value}
+            onChange={onChange}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            style={input}
+          />
+          {suffix}
+        </div>
+      </div>
+      {error && (
+        <span
+          id={errorId}
+          style={{ fontFamily: fontStack('Poppins'), fontSize: 12, color: ERROR_COLOR }}
+        >
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The eye at the end of a password field: open while the text is shown, crossed out while it is
+ * hidden. It never takes the focus, so the keyboard stays up while it is tapped.
+ */
+export function VisibilityToggle({
+  visible,
+  onToggle,
+}: {
+  visible: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      tabIndex={-1}
+      aria-label={visible ? 'Hide password' : 'Show password'}
+      aria-pressed={visible}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onToggle}
+      style={{
+        flex: 'none',
+        width: 44,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        color: EYE_COLOR,
+        cursor: 'pointer',
+      }}
+    >
+      <svg
+        width="20"
+        height="20"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+        data-eye={visible ? 'open' : 'crossed'}
+      >
+        <path d="M1.5 12S5.5 4.5 12 4.5 22.5 12 22.5 12 18.5 19.5 12 19.5 1.5 12 1.5 12Z" />
+        <circle cx="12" cy="12" r="3.2" />
+        {!visible && <path d="M3 3l18 18" />}
+      </svg>
+    </button>
+  );
+}
+
+/** A text button in the brand colour, as the entry pages draw their links. */
+export function AuthLink({
+  text,
+  onPressed,
+  style,
+}: {
+  text: string;
+  onPressed: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onPressed}
+      style={{
+        padding: '6px 2px',
+        border: 0,
+        background: 'transparent',
+        color: BRAND_COLOR,
+        fontFamily: fontStack('Poppins'),
+        fontSize: 14,
+        fontWeight: 500,
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** The two-line title of the login and sign-up pages. */
+export function AuthTitle({ first, second }: { first: string; second: string }) {
+  const theme = useTambloTheme();
+  return (
+    <h1
+      style={{
+        margin: 0,
+        fontFamily: fontStack('Poppins'),
+        fontSize: 32,
+        fontWeight: 700,
+        lineHeight: 1.25,
+        color: theme.primaryText,
+      }}
+    >
+      {first}
+      <br />
+      {second}
+    </h1>
+  );
+}

@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+
+import { homePageRoute } from '../../../routes';
+import { useAuthStateUnwatched } from '../../../state/providers';
+import { fontStack, useTambloTheme } from '../../../theme';
+import { slideRoute, useNavigator } from '../../../toolkit';
+import { TambloIconButton } from '../../../widget';
+import { AuthGeneralBody } from '../auth_general_body';
+import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificationOtpScreen';
+import { BackArrowIcon, ChevronRightIcon, LockIcon, MailIcon } from './pin_icons';
+import {
+  PIN_RESET_NEXT_ROUTE,
+  PIN_RESET_REASON,
+  PIN_RESET_SUBJECT,
+  sendPinResetCode,
+} from './pin_requests';
+import './pin_pages.css';
+
+const BRAND_COLOR = '#1A87DD';
+
+/** The profile's PIN options: change the transaction PIN, or reset it through an e-mailed code. */
+export function TransactionPinOptionScreen() {
+  const theme = useTambloTheme();
+  const navigator = useNavigator();
+  const authState = useAuthStateUnwatched();
+
+  const sendEmailOTP = () =>
+    sendPinResetCode(authState, (email) => {
+      void navigator.pushReplacement(
+        slideRoute(
+          () => (
+            <EmailVerificationOtpScreen
+              email={email}
+              nextRoute={PIN_RESET_NEXT_ROUTE}
+              subject={PIN_RESET_SUBJECT}
+              reason={PIN_RESET_REASON}
+              flag={false}
+            />
+          ),
+          { kind: 'EmailVerificationOtpScreen' },
+        ),
+      );
+    });
+
+  return (
+    <div style={{ height: '100%', background: theme.primaryBackground, color: theme.primaryText }}>
+      <AuthGeneralBody
+        child={
+          <main style={{ padding: '8px 16px 24px', fontFamily: fontStack('Poppins') }}>
+            <header style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56 }}>
+              <TambloIconButton
+                icon={<BackArrowIcon />}
+                buttonSize={44}
+                ariaLabel="Back"
+                onPressed={() => void navigator.push(homePageRoute('ProfilePage'))}
+              />
+              <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>My Profile</h1>
+            </header>
+            <div style={{ marginTop: 16 }}>
+              <OptionRow
+                icon={<LockIcon />}
+                label="Change Pin"
+                onPressed={() => void navigator.pushNamed('/TransactionPin/change')}
+              />
+              <hr
+                className="dv-pin-option__divider"
+                style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }}
+              />
+              <OptionRow icon={<MailIcon />} label="Reset Pin" onPressed={sendEmailOTP} />
+            </div>
+          </main>
+        }
+      />
+    </div>
+  );
+}
+
+function OptionRow({
+  icon,
+  label,
+  onPressed,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPressed: () => unknown;
+}) {
+  return (
+    <button type="button" className="dv-pin-option dv-pressable" onClick={() => void onPressed()}>
+      <span
+        aria-hidden="true"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          width: 40,
+          height: 40,
+          borderRadius: 20,
+          background: 'rgba(26, 135, 221, 0.12)',
+          color: BRAND_COLOR,
+        }}
+      >
+        {icon}
+      </span>
+      <span style={{ flex: 1, fontSize: 15, fontWeight: 500 }}>{label}</span>
+      <span aria-hidden="true" style={{ display: 'inline-flex', opacity: 0.6 }}>
+        <ChevronRightIcon />
+      </span>
+    </button>
+  );
+}

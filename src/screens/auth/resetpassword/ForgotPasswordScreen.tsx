@@ -1,0 +1,163 @@
+import { useState } from 'react';
+
+import { sendDioPostRequest } from '../../../helper/api';
+import { alert, KeyboardUtil } from '../../../helper/utility';
+import { loginPageRoute } from '../../../routes';
+import { useAuthState } from '../../../state/providers';
+import { fontStack, useTambloTheme } from '../../../theme';
+import { createModel } from '../../../theme/tambloModel';
+import { platformRoute, useNavigator } from '../../../toolkit';
+import { ResponsiveHelper } from '../../../util/responsive_helper';
+import { FFButtonWidget } from '../../../widget';
+import { AuthGeneralBody } from '../auth_general_body';
+import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificationOtpScreen';
+import { readServiceReply } from '../email_verification/service_reply';
+import { resetPasswordRouteFor } from './reset_route';
+import { ResetpasswordPageModel } from './resetpassword_page_model';
+import { BRAND_COLOR, FilledTextField, resetButtonOptions, ResetTitleBar } from './reset_widgets';
+
+/** What the service is told the code is for; the code page then verifies it as "ResetPassword". */
+export const kForgotPasswordReason = 'Reset Password';
+
+/** Asks for the account's e-mail and has the service send a one-time code to it. */
+export function ForgotPasswordScreen() {
+  const theme = useTambloTheme();
+  const authState = useAuthState();
+  const navigator = useNavigator();
+  const pcMode = ResponsiveHelper.useIsPcMode();
+  const model = createModel(ResetpasswordPageModel, () => new ResetpasswordPageModel());
+  const emailController = model.ensureEmailController();
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (authState.loading) return;
+    setBusy(true);
+    const typed = emailController.text;
+    let result: string | undefined;
+    try {
+      result = await sendDioPostRequest(
+        { email: typed, reason: kForgotPasswordReason },
+        'send-email-otp',
+      );
+    } finally {
+      setBusy(false);
+    }
+    if (result === undefined) return;
+    const reply = readServiceReply(result);
+    if (!reply.success) {
+      void alert(reply.message);
+      return;
+    }
+    void navigator.pushReplacement(
+      platformRoute(
+        () => (
+          <EmailVerificationOtpScreen
+            email={typed}
+            nextRoute={resetPasswordRouteFor(typed)}
+            flag={false}
+          />
+        ),
+        { kind: 'EmailVerificationOtpScreen' },
+      ),
+    );
+    void alert(reply.message, { isSuccess: true });
+  };
+
+  const content = (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: '24px 20px 0',
+        }}
+      >
+        <p
+          style={{
+            margin: 0,
+            fontFamily: fontStack('Poppins'),
+            fontSize: 14,
+            lineHeight: 1.5,
+            color: '#616161',
+          }}
+        >
+          Enter your email to send instruction to reset your password
+        </p>
+        <FilledTextField
+          controller={emailController}
+          label="Email"
+          hint="Enter your Email "
+          inputMode="email"
+          autoComplete="email"
+        />
+      </div>
+      <div
+        style={{
+          flex: 'none',
+          height: 100,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '0 20px',
+        }}
+      >
+        <FFButtonWidget
+          text="Send Email"
+          busy={busy}
+          options={resetButtonOptions}
+          onPressed={() => {
+            KeyboardUtil.hideKeyboard();
+            return submit();
+          }}
+        />
+      </div>
+      {pcMode && (
+        <div
+          style={{
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'center',
+            padding: '20px 0 40px',
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => void navigator.push(loginPageRoute())}
+            style={{
+              padding: '6px 2px',
+              border: 0,
+              background: 'transparent',
+              color: BRAND_COLOR,
+              fontFamily: fontStack('Poppins'),
+              fontSize: 14,
+              fontWeight: 500,
+              cursor: 'pointer',
+            }}
+          >
+            Login Instead
+          </button>
+        </div>
+      )}
+    </div>
+  );
+
+  return (
+    <main
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.primaryBackground,
+      }}
+    >
+      {!pcMode && (
+        <ResetTitleBar onBack={() => void navigator.pushAndRemoveAll(loginPageRoute())} />
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <AuthGeneralBody brandingFirst={false} child={content} />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,147 @@
+import { useId, useState } from 'react';
+
+import { fontStack } from '../../../theme';
+import { showDialog } from '../../../toolkit';
+import type { Country } from './countries';
+import { COUNTRIES, flagEmoji, searchCountries } from './countries';
+
+const FONT = fontStack('Poppins');
+
+/** The dialling-code button: the chosen country's flag and code; a tap opens the list. */
+export function CountryCodePicker({
+  value,
+  onChanged,
+  width = 115,
+}: {
+  value: Country;
+  onChanged: (country: Country) => void;
+  width?: number;
+}) {
+  const open = async () => {
+    const chosen = await showDialog<Country>((close) => (
+      <CountryList selected={value} onSelect={(country) => close(country)} />
+    ));
+    if (chosen) onChanged(chosen);
+  };
+  return (
+    <button
+      type="button"
+      onClick={() => void open()}
+      aria-label={`Country code: ${value.name} ${value.dialCode}`}
+      aria-haspopup="dialog"
+      style={{
+        flex: 'none',
+        width,
+        height: 50,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        padding: '0 8px',
+        borderRadius: 10,
+        border: '1px solid #D9DEE3',
+        background: '#FFFFFF',
+        fontFamily: FONT,
+        fontSize: 14,
+        color: '#303030',
+        cursor: 'pointer',
+      }}
+    >
+      <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+        {flagEmoji(value.iso)}
+      </span>
+      <span>{value.dialCode}</span>
+      <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
+        <path d="M1 3l4 4 4-4" fill="none" stroke="#757575" strokeWidth="1.5" />
+      </svg>
+    </button>
+  );
+}
+
+/** The searchable list of countries shown in a dialog. */
+function CountryList({
+  selected,
+  onSelect,
+}: {
+  selected: Country;
+  onSelect: (country: Country) => void;
+}) {
+  const [query, setQuery] = useState('');
+  const searchId = useId();
+  const shown = searchCountries(query, COUNTRIES);
+  return (
+    <div
+      style={{
+        width: 'min(360px, calc(100vw - 48px))',
+        height: 'min(560px, calc(100vh - 96px))',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: 16,
+        background: '#FFFFFF',
+        overflow: 'hidden',
+        fontFamily: FONT,
+      }}
+    >
+      <div style={{ padding: '16px 16px 8px' }}>
+        <label htmlFor={searchId} style={{ display: 'block', fontSize: 14, fontWeight: 500 }}>
+          Search
+        </label>
+        <input
+          id={searchId}
+          type="search"
+          autoComplete="off"
+          placeholder="Country name or code"
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          style={{
+            width: '100%',
+            height: 42,
+            marginTop: 6,
+            boxSizing: 'border-box',
+            padding: '0 12px',
+            borderRadius: 8,
+            border: '1px solid #D9DEE3',
+            fontFamily: FONT,
+            fontSize: 14,
+          }}
+        />
+      </div>
+      <ul style={{ flex: 1, margin: 0, padding: '0 0 8px', listStyle: 'none', overflowY: 'auto' }}>
+        {shown.map((country) => (
+          <li key={country.iso}>
+            <button
+              type="button"
+              onClick={() => onSelect(country)}
+              aria-current={country.iso === selected.iso ? 'true' : undefined}
+              style={{
+                width: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '10px 16px',
+                border: 0,
+                background: country.iso === selected.iso ? '#E8F3FC' : 'transparent',
+                textAlign: 'left',
+                fontFamily: FONT,
+                fontSize: 14,
+                color: '#303030',
+                cursor: 'pointer',
+              }}
+            >
+              <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
+                {flagEmoji(country.iso)}
+              </span>
+              <span style={{ flex: 1 }}>{country.name}</span>
+              <span style={{ color: '#616161' }}>{country.dialCode}</span>
+            </button>
+          </li>
+        ))}
+        {shown.length === 0 && (
+          <li style={{ padding: '10px 16px', fontSize: 14, color: '#616161' }}>No match</li>
+        )}
+      </ul>
+    </div>
+  );
+}
