@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -273,10 +273,13 @@ describe('the dialling-code picker', () => {
     await openSignUp();
     await userEvent.click(screen.getByRole('button', { name: 'Country code: Nigeria +234' }));
     const dialog = await screen.findByRole('dialog');
-    const rows = within(dialog).getAllByRole('button');
+    // Plain selectors: role queries over the whole country list are slow enough to time out
+    // under a loaded machine.
+    const rows = dialog.querySelectorAll('button');
     expect(rows[0]).toHaveTextContent('Nigeria+234');
     expect(rows[0]).toHaveAttribute('aria-current', 'true');
-    await userEvent.click(within(dialog).getByRole('button', { name: /Kenya/ }));
+    const kenya = [...rows].find((row) => row.textContent?.includes('Kenya'));
+    await userEvent.click(kenya!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: 'Country code: Kenya +254' })).toBeVisible();
   });
