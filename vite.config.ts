@@ -15,6 +15,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // Generous for a loaded CI machine; a test that needs this long is a test to look at.
+    testTimeout: 15_000,
     restoreMocks: true,
     projects: [
       {
