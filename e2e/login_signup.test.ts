@@ -150,7 +150,10 @@ test.describe('login', () => {
 });
 
 test.describe('sign-up', () => {
-  test('a new account goes on to the e-mail code page', async ({ page, request }) => {
+  test('a new account goes on to the e-mail code page, and its mailed code to PIN creation', async ({
+    page,
+    request,
+  }) => {
     await openSignUp(page);
     await screenshots(page, 'signup');
     const form = topPage(page);
@@ -195,6 +198,25 @@ test.describe('sign-up', () => {
       password_confirmation: '[redacted]',
     });
     expect(page.url()).not.toContain('ada.signup');
+
+    // The code the service mailed on sign-up verifies the address and leads on to PIN creation.
+    const outbox = await request.get(`${serviceUrl}/__control/outbox`);
+    const { data } = (await outbox.json()) as {
+      data: { emails: { to_email: string; code: string | null }[] };
+    };
+    const code = data.emails
+      .filter((mail) => mail.to_email === 'ada.signup@example.com')
+      .at(-1)?.code;
+    expect(code).toMatch(/^\d{6}$/);
+    const codePage = topPage(page);
+    const field = codePage.getByRole('textbox', { name: 'Verification code' });
+    await field.click();
+    await page.keyboard.type(code!);
+    await codePage.getByRole('button', { name: 'Submit' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Yes' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(async () => (await stackKinds(page)).at(-1)).toBe('CreateLoginPinScreen');
   });
 
   test('an e-mail already taken is refused with the service message, every field kept', async ({

@@ -231,6 +231,19 @@ test('changing the PIN: a wrong old PIN shows the service’s refusal; the new P
 
   expect(await pinUnlocks(request, token, user.email, '2580')).toBe(false);
   expect(await pinUnlocks(request, token, user.email, '3690')).toBe(true);
+
+  // With auto-lock on, the next start's lock screen takes the new PIN only.
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.UserPreferenceKey.AppAutoLock', 'true'),
+  );
+  await reload(page, 'LoginPinScreen');
+  await pressKeys(page, '2580');
+  await closeDialog(page, 'Opps!', 'Invalid transaction pin');
+  for (let i = 0; i < 4; i++) {
+    await topPage(page).getByRole('button', { name: 'Delete', exact: true }).click();
+  }
+  await pressKeys(page, '3690');
+  await expect.poll(() => stackKinds(page)).toEqual(['HomePageScreen']);
   await expectNothingLeaked(page, request, console, ['2580', '2581', '3690', token]);
 });
 
