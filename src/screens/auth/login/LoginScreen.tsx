@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 
 import loginBackground from '../../../assets/images/login-bg.png';
-import logo from '../../../assets/images/logo.png';
 import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
 import { alert, KeyboardUtil } from '../../../helper/utility';
@@ -12,7 +11,14 @@ import { createModel } from '../../../theme/tambloModel';
 import { TextEditingController, useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
-import { AuthLink, AuthTextField, AuthTitle, BRAND_COLOR, VisibilityToggle } from './auth_form';
+import {
+  AuthForm,
+  AuthFormColumn,
+  AuthLink,
+  AuthTextField,
+  BRAND_COLOR,
+  VisibilityToggle,
+} from './auth_form';
 import { LoginScreenModel } from './login_screen_model';
 import { readSignInReply, storeSignedInUser } from './sign_in';
 
@@ -107,86 +113,69 @@ export function LoginScreenBody() {
   };
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 25px' }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 18,
-          maxWidth: 520,
-          margin: '0 auto',
-          padding: '48px 0 32px',
+    <AuthFormColumn first="Login and Start " second="transfering">
+      <AuthForm>
+        <AuthTextField
+          formKey={model.formKey}
+          controller={controllers.email}
+          label="Email"
+          hint="Enter your email"
+          inputMode="email"
+          autoComplete="username"
+          validator={TextValidationExtensions.asValidator(
+            model._emailControllerValidator,
+            navigator,
+          )}
+        />
+        <AuthTextField
+          formKey={model.formKey}
+          controller={controllers.password}
+          label="Password"
+          hint="Enter your password "
+          autoComplete="current-password"
+          obscureText={!model.passwordVisibility}
+          validator={TextValidationExtensions.asValidator(
+            model._passwordControllerValidator,
+            navigator,
+          )}
+          suffix={
+            <VisibilityToggle
+              visible={model.passwordVisibility}
+              onToggle={() => {
+                model.togglePasswordVisibility();
+                rebuild();
+              }}
+            />
+          }
+        />
+      </AuthForm>
+      <AuthLink
+        text="Forget password?"
+        onPressed={() => void navigator.push(forgotPasswordRoute())}
+        style={{ alignSelf: 'flex-end' }}
+      />
+      <FFButtonWidget
+        text="Login"
+        onPressed={onLogin}
+        busy={busy}
+        options={{
+          width: '100%',
+          height: 50,
+          backgroundColor: BRAND_COLOR,
+          borderRadius: 10,
+          textStyle: {
+            fontFamily: fontStack('Poppins'),
+            color: '#FFFFFF',
+            fontSize: 15,
+            fontWeight: 500,
+          },
         }}
-      >
-        <AuthTitle first="Login and Start " second="transfering" />
-        <img src={logo} alt="Dorvik" height={70} style={{ alignSelf: 'flex-start' }} />
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-        >
-          <AuthTextField
-            formKey={model.formKey}
-            controller={controllers.email}
-            label="Email"
-            hint="Enter your email"
-            inputMode="email"
-            autoComplete="username"
-            validator={TextValidationExtensions.asValidator(
-              model._emailControllerValidator,
-              navigator,
-            )}
-          />
-          <AuthTextField
-            formKey={model.formKey}
-            controller={controllers.password}
-            label="Password"
-            hint="Enter your password "
-            autoComplete="current-password"
-            obscureText={!model.passwordVisibility}
-            validator={TextValidationExtensions.asValidator(
-              model._passwordControllerValidator,
-              navigator,
-            )}
-            suffix={
-              <VisibilityToggle
-                visible={model.passwordVisibility}
-                onToggle={() => {
-                  model.togglePasswordVisibility();
-                  rebuild();
-                }}
-              />
-            }
-          />
-        </form>
-        <AuthLink
-          text="Forget password?"
-          onPressed={() => void navigator.push(forgotPasswordRoute())}
-          style={{ alignSelf: 'flex-end' }}
-        />
-        <FFButtonWidget
-          text="Login"
-          onPressed={onLogin}
-          busy={busy}
-          options={{
-            width: '100%',
-            height: 50,
-            backgroundColor: BRAND_COLOR,
-            borderRadius: 10,
-            textStyle: {
-              fontFamily: fontStack('Poppins'),
-              color: '#FFFFFF',
-              fontSize: 15,
-              fontWeight: 500,
-            },
-          }}
-        />
-        <AuthLink
-          text="Create new account"
-          onPressed={() => void navigator.push(signUpPageRoute())}
-          style={{ alignSelf: 'center' }}
-        />
-      </div>
-    </div>
+      />
+      <AuthLink
+        text="Create new account"
+        onPressed={() => void navigator.push(signUpPageRoute())}
+        style={{ alignSelf: 'center' }}
+      />
+    </AuthFormColumn>
   );
 }

@@ -2,6 +2,7 @@ import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import { useEffect, useId, useRef, useState } from 'react';
 
 import type { FieldValidator, ValidationResult } from '../../../theme';
+import logo from '../../../assets/images/logo.png';
 import { fontStack, useTambloTheme } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { ChangeNotifier, useControlledText, useListenable } from '../../../toolkit';
@@ -275,5 +276,48 @@ export function AuthTitle({ first, second }: { first: string; second: string }) 
       <br />
       {second}
     </h1>
+  );
+}
+
+/** The scrolling column of the login and sign-up pages: the two-line title, the logo, the rest. */
+export function AuthFormColumn({
+  first,
+  second,
+  children,
+}: {
+  first: string;
+  second: string;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 25px' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 18,
+          maxWidth: 520,
+          margin: '0 auto',
+          padding: '48px 0 32px',
+        }}
+      >
+        <AuthTitle first={first} second={second} />
+        <img src={logo} alt="Dorvik" height={70} style={{ alignSelf: 'flex-start' }} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The form of an entry page: it never submits anywhere (no e-mail or password in a URL). */
+export function AuthForm({ children }: { children: ReactNode }) {
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
+      {children}
+    </form>
   );
 }

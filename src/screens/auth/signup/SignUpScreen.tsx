@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 
 import loginBackground from '../../../assets/images/login-bg.png';
-import logo from '../../../assets/images/logo.png';
 import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
 import { alert } from '../../../helper/utility';
@@ -13,9 +12,10 @@ import { TextEditingController, useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
 import {
+  AuthForm,
+  AuthFormColumn,
   AuthLink,
   AuthTextField,
-  AuthTitle,
   BRAND_COLOR,
   VisibilityToggle,
 } from '../login/auth_form';
@@ -155,132 +155,115 @@ export function SignUpScreenBody() {
 
   const { formKey } = model;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 25px' }}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 18,
-          maxWidth: 520,
-          margin: '0 auto',
-          padding: '48px 0 32px',
-        }}
-      >
-        <AuthTitle first="Signup and Start " second="transfering" />
-        <img src={logo} alt="Dorvik" height={70} style={{ alignSelf: 'flex-start' }} />
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
-        >
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-            <AuthTextField
-              formKey={formKey}
-              controller={controllers.firstname}
-              label="Firstname"
-              hint="Enter your firstname"
-              autoComplete="given-name"
-              validator={bind(model._firstnameControllerValidator)}
-            />
-            <AuthTextField
-              formKey={formKey}
-              controller={controllers.lastname}
-              label="Lastname"
-              hint="Enter your lastname"
-              autoComplete="family-name"
-              validator={bind(model._lastnameControllerValidator)}
-            />
-          </div>
+    <AuthFormColumn first="Signup and Start " second="transfering">
+      <AuthForm>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
           <AuthTextField
             formKey={formKey}
-            controller={controllers.phoneNumber}
-            label="Phone Number"
-            hint="Enter your phone number"
-            inputMode="numeric"
-            autoComplete="tel-national"
-            validator={bind(model._phoneNumberControllerValidator)}
-            prefix={<CountryCodePicker value={country} onChanged={setCountry} />}
+            controller={controllers.firstname}
+            label="Firstname"
+            hint="Enter your firstname"
+            autoComplete="given-name"
+            validator={bind(model._firstnameControllerValidator)}
           />
           <AuthTextField
             formKey={formKey}
-            controller={controllers.username}
-            label="Username"
-            hint="Enter your username"
-            autoComplete="off"
-            validator={bind(model._usernameControllerValidator)}
-          />
-          <div style={{ height: 4 }} />
-          <AuthTextField
-            formKey={formKey}
-            controller={controllers.email}
-            label="Email"
-            hint="Enter your email"
-            inputMode="email"
-            autoComplete="email"
-            validator={bind(model._emailControllerValidator)}
-          />
-          <AuthTextField
-            formKey={formKey}
-            controller={controllers.password}
-            label="Password"
-            hint="Enter your password "
-            autoComplete="new-password"
-            obscureText={!model.newPasswordVisibility}
-            validator={bind(model._newPasswordControllerValidator)}
-            suffix={
-              <VisibilityToggle
-                visible={model.newPasswordVisibility}
-                onToggle={() => {
-                  model.toggleNewPasswordVisibility();
-                  rebuild();
-                }}
-              />
-            }
-          />
-          <AuthTextField
-            formKey={formKey}
-            controller={controllers.passwordConfirmation}
-            label="Renter password"
-            hint="Enter your password again"
-            autoComplete="new-password"
-            obscureText={!model.comfirmPasswordVisibility}
-            validator={bind(model._comfirmPasswordControllerValidator)}
-            suffix={
-              <VisibilityToggle
-                visible={model.comfirmPasswordVisibility}
-                onToggle={() => {
-                  model.toggleComfirmPasswordVisibility();
-                  rebuild();
-                }}
-              />
-            }
-          />
-        </form>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <FFButtonWidget
-            text="Create Account"
-            onPressed={onCreateAccount}
-            busy={busy}
-            options={{
-              width: 320,
-              height: 50,
-              backgroundColor: BRAND_COLOR,
-              borderRadius: 10,
-              textStyle: {
-                fontFamily: fontStack('Poppins'),
-                color: '#FFFFFF',
-                fontSize: 15,
-                fontWeight: 500,
-              },
-            }}
+            controller={controllers.lastname}
+            label="Lastname"
+            hint="Enter your lastname"
+            autoComplete="family-name"
+            validator={bind(model._lastnameControllerValidator)}
           />
         </div>
-        <AuthLink
-          text="Already have account?"
-          onPressed={() => void navigator.push(loginPageRoute())}
-          style={{ alignSelf: 'center' }}
+        <AuthTextField
+          formKey={formKey}
+          controller={controllers.phoneNumber}
+          label="Phone Number"
+          hint="Enter your phone number"
+          inputMode="numeric"
+          autoComplete="tel-national"
+          validator={bind(model._phoneNumberControllerValidator)}
+          prefix={<CountryCodePicker value={country} onChanged={setCountry} />}
+        />
+        <AuthTextField
+          formKey={formKey}
+          controller={controllers.username}
+          label="Username"
+          hint="Enter your username"
+          autoComplete="off"
+          validator={bind(model._usernameControllerValidator)}
+        />
+        <div style={{ height: 4 }} />
+        <AuthTextField
+          formKey={formKey}
+          controller={controllers.email}
+          label="Email"
+          hint="Enter your email"
+          inputMode="email"
+          autoComplete="email"
+          validator={bind(model._emailControllerValidator)}
+        />
+        <AuthTextField
+          formKey={formKey}
+          controller={controllers.password}
+          label="Password"
+          hint="Enter your password "
+          autoComplete="new-password"
+          obscureText={!model.newPasswordVisibility}
+          validator={bind(model._newPasswordControllerValidator)}
+          suffix={
+            <VisibilityToggle
+              visible={model.newPasswordVisibility}
+              onToggle={() => {
+                model.toggleNewPasswordVisibility();
+                rebuild();
+              }}
+            />
+          }
+        />
+        <AuthTextField
+          formKey={formKey}
+          controller={controllers.passwordConfirmation}
+          label="Renter password"
+          hint="Enter your password again"
+          autoComplete="new-password"
+          obscureText={!model.comfirmPasswordVisibility}
+          validator={bind(model._comfirmPasswordControllerValidator)}
+          suffix={
+            <VisibilityToggle
+              visible={model.comfirmPasswordVisibility}
+              onToggle={() => {
+                model.toggleComfirmPasswordVisibility();
+                rebuild();
+              }}
+            />
+          }
+        />
+      </AuthForm>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <FFButtonWidget
+          text="Create Account"
+          onPressed={onCreateAccount}
+          busy={busy}
+          options={{
+            width: 320,
+            height: 50,
+            backgroundColor: BRAND_COLOR,
+            borderRadius: 10,
+            textStyle: {
+              fontFamily: fontStack('Poppins'),
+              color: '#FFFFFF',
+              fontSize: 15,
+              fontWeight: 500,
+            },
+          }}
         />
       </div>
-    </div>
+      <AuthLink
+        text="Already have account?"
+        onPressed={() => void navigator.push(loginPageRoute())}
+        style={{ alignSelf: 'center' }}
+      />
+    </AuthFormColumn>
   );
 }
