@@ -27,7 +27,7 @@ import {
 import { submitPinEntries } from './pin_requests';
 import './pin_pages.css';
 
-/** Flutter's `Colors.red`. */
+/** Material red, as the toolkit names it. */
 const RESTART_RED = '#F44336';
 const PAD_ROWS: readonly (readonly number[])[] = [
   [1, 2, 3],
