@@ -1,12 +1,6 @@
-/** The settings page's drawings; decorative, the controls carry the names. */
+export { BackArrowIcon } from '../../widget/icons';
 
-export function BackArrowIcon({ size = 24 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
+/** The settings page's drawings; decorative, the controls carry the names. */
 
 export function SupportIcon({ size = 24 }: { size?: number }) {
   return (
