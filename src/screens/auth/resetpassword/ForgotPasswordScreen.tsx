@@ -4,24 +4,22 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, useTambloTheme } from '../../../theme';
+import { fontStack } from '../../../theme';
 import { createModel } from '../../../theme/tambloModel';
 import { platformRoute, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
 import { FFButtonWidget } from '../../../widget';
-import { AuthGeneralBody } from '../auth_general_body';
 import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificationOtpScreen';
 import { readServiceReply } from '../email_verification/service_reply';
 import { resetPasswordRouteFor } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
-import { BRAND_COLOR, FilledTextField, resetButtonOptions, ResetTitleBar } from './reset_widgets';
+import { BRAND_COLOR, FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
 
 /** What the service is told the code is for; the code page then verifies it as "ResetPassword". */
 export const kForgotPasswordReason = 'Reset Password';
 
 /** Asks for the account's e-mail and has the service send a one-time code to it. */
 export function ForgotPasswordScreen() {
-  const theme = useTambloTheme();
   const authState = useAuthState();
   const navigator = useNavigator();
   const pcMode = ResponsiveHelper.useIsPcMode();
@@ -143,21 +141,5 @@ export function ForgotPasswordScreen() {
     </div>
   );
 
-  return (
-    <main
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.primaryBackground,
-      }}
-    >
-      {!pcMode && (
-        <ResetTitleBar onBack={() => void navigator.pushAndRemoveAll(loginPageRoute())} />
-      )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <AuthGeneralBody brandingFirst={false} child={content} />
-      </div>
-    </main>
-  );
+  return <ResetPageFrame content={content} />;
 }

@@ -4,16 +4,13 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
-import { useTambloTheme } from '../../../theme';
 import { createModel } from '../../../theme/tambloModel';
 import { useNavigator } from '../../../toolkit';
-import { ResponsiveHelper } from '../../../util/responsive_helper';
 import { FFButtonWidget } from '../../../widget';
-import { AuthGeneralBody } from '../auth_general_body';
 import { readServiceReply } from '../email_verification/service_reply';
 import { decodeRouteSegment } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
-import { FilledTextField, resetButtonOptions, ResetTitleBar } from './reset_widgets';
+import { FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
 
 export const kRequiredFieldMessage = 'Enter the required field';
 
@@ -26,10 +23,8 @@ export interface ResetPasswordScreenProps {
 
 /** Takes the new password twice and sends it with the e-mail and the verified code. */
 export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
-  const theme = useTambloTheme();
   const authState = useAuthState();
   const navigator = useNavigator();
-  const pcMode = ResponsiveHelper.useIsPcMode();
   const model = createModel(ResetpasswordPageModel, () => new ResetpasswordPageModel());
   const [passwordController, confirmController] = model.ensurePasswordControllers();
   const [busy, setBusy] = useState(false);
@@ -109,21 +104,5 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
     </div>
   );
 
-  return (
-    <main
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: theme.primaryBackground,
-      }}
-    >
-      {!pcMode && (
-        <ResetTitleBar onBack={() => void navigator.pushAndRemoveAll(loginPageRoute())} />
-      )}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <AuthGeneralBody brandingFirst={false} child={content} />
-      </div>
-    </main>
-  );
+  return <ResetPageFrame content={content} />;
 }

@@ -1,9 +1,12 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
+import { loginPageRoute } from '../../../routes';
 import { fontStack, useTambloTheme } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
-import { useControlledText } from '../../../toolkit';
+import { useControlledText, useNavigator } from '../../../toolkit';
+import { ResponsiveHelper } from '../../../util/responsive_helper';
+import { AuthGeneralBody } from '../auth_general_body';
 import type { FFButtonOptions } from '../../../widget';
 import './reset_widgets.css';
 
@@ -148,5 +151,32 @@ export function FilledTextField({
         style={input}
       />
     </div>
+  );
+}
+
+/**
+ * The frame of both password-reset pages: on a phone a title bar whose back arrow returns to
+ * the login page alone, then the content in the entry frame.
+ */
+export function ResetPageFrame({ content }: { content: ReactNode }) {
+  const theme = useTambloTheme();
+  const navigator = useNavigator();
+  const pcMode = ResponsiveHelper.useIsPcMode();
+  return (
+    <main
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.primaryBackground,
+      }}
+    >
+      {!pcMode && (
+        <ResetTitleBar onBack={() => void navigator.pushAndRemoveAll(loginPageRoute())} />
+      )}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <AuthGeneralBody brandingFirst={false} child={content} />
+      </div>
+    </main>
   );
 }
