@@ -33,7 +33,13 @@ export function AmountRow({ controller, onPay, hint = 'Enter amount...' }: Amoun
         inputMode="numeric"
         value={amount}
         onChange={onChange}
-        style={{ flex: 1, fontFamily: fontStack('Poppins'), fontSize: 16, fontWeight: 700, minHeight: 40 }}
+        style={{
+          flex: 1,
+          fontFamily: fontStack('Poppins'),
+          fontSize: 16,
+          fontWeight: 700,
+          minHeight: 40,
+        }}
       />
       <button
         type="button"

@@ -13,7 +13,11 @@ export interface NetworkPanelProps<T extends NetworkEntry> {
  * The network panel, drawn over the page's sections while it is open: one row per catalogue
  * entry, the chosen one's radio on. Choosing a row closes it.
  */
-export function NetworkPanel<T extends NetworkEntry>({ model, list, onUpdate }: NetworkPanelProps<T>) {
+export function NetworkPanel<T extends NetworkEntry>({
+  model,
+  list,
+  onUpdate,
+}: NetworkPanelProps<T>) {
   const theme = useTambloTheme();
   if (!model.panelOpen) return null;
   return (
@@ -93,7 +97,14 @@ export function NetworkPanel<T extends NetworkEntry>({ model, list, onUpdate }: 
                 }}
               >
                 {checked && (
-                  <span style={{ width: 10, height: 10, borderRadius: '50%', background: theme.primary }} />
+                  <span
+                    style={{
+                      width: 10,
+                      height: 10,
+                      borderRadius: '50%',
+                      background: theme.primary,
+                    }}
+                  />
                 )}
               </span>
             </div>

@@ -98,7 +98,10 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
           />
         )}
         <Chevron open={model.panelOpen} color={theme.primaryText} />
-        <span aria-hidden="true" style={{ width: 1, height: 28, marginLeft: 6, background: '#C9D1D9' }} />
+        <span
+          aria-hidden="true"
+          style={{ width: 1, height: 28, marginLeft: 6, background: '#C9D1D9' }}
+        />
       </button>
       <input
         className="dv-pay-field"

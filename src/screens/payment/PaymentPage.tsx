@@ -85,7 +85,10 @@ export function PaymentPage<T>({ title, catalogue, body, onTapOutside }: Payment
 
 /** Whether a tap landed on something that takes taps itself. */
 function isControl(target: EventTarget): boolean {
-  return target instanceof Element && target.closest('button, input, a, [role="button"], [role="radio"], label') !== null;
+  return (
+    target instanceof Element &&
+    target.closest('button, input, a, [role="button"], [role="radio"], label') !== null
+  );
 }
 
 /** The payment pages' top bar: no shadow, a back arrow that opens a fresh home shell above. */
