@@ -1,5 +1,71 @@
-import { PendingScreen } from '../placeholder/PendingScreen';
+import { useReducer, useState } from 'react';
 
+import type { Airtime } from '../../model/catalogue';
+import { createModel } from '../../theme/tambloModel';
+import type { NetworkUpdate } from '../payment/network_choice';
+import type { PaymentCatalogue } from '../payment/PaymentPage';
+import { PaymentPage } from '../payment/PaymentPage';
+import { BeneficiaryWidget } from '../data/BeneficiaryWidget';
+import { AirtimeScreenModel } from './airtime_screen_model';
+import {
+  AmountWidget,
+  NetworkSelectionWidget,
+  SelectNetowkDropDown,
+  TopUpAirtimeWidget,
+} from './widgets';
+
+const AIRTIME_CATALOGUE: PaymentCatalogue<Airtime> = {
+  listName: 'Airtime',
+  path: 'airtime/networks',
+  select: (state) => state.airtimeList,
+  emptyTitle: 'No Airtime available',
+};
+
+/** Buys prepaid airtime for any number, paid from the wallet. */
 export function BuyAirtimeScreen() {
-  return <PendingScreen title="Buy Airtime" />;
+  const model = createModel(AirtimeScreenModel, () => new AirtimeScreenModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const updateNetworkState = (update: NetworkUpdate<Airtime>) => {
+    model.updateNetworkState(update);
+    rebuild();
+  };
+  return (
+    <PaymentPage
+      title="Airtime Purchase"
+      catalogue={AIRTIME_CATALOGUE}
+      onTapOutside={() => {
+        if (model.panelOpen) updateNetworkState({ openPanelonly: true });
+      }}
+      body={(list) => (
+        <ItemScreenBody model={model} list={list} updateNetworkState={updateNetworkState} />
+      )}
+    />
+  );
+}
+
+/** The airtime page's body: the network row, then the sections under the network panel. */
+export function ItemScreenBody({
+  model,
+  list,
+  updateNetworkState,
+}: {
+  model: AirtimeScreenModel;
+  list: readonly Airtime[];
+  updateNetworkState: (update: NetworkUpdate<Airtime>) => void;
+}) {
+  useState(() => model.chooseInitialEntry(list));
+  const props = { model, list, updateNetworkState };
+  return (
+    <div style={{ padding: '0 12px 24px' }}>
+      <div className="dv-slide-down">
+        <NetworkSelectionWidget {...props} />
+      </div>
+      <div className="dv-slide-down" style={{ position: 'relative' }}>
+        <BeneficiaryWidget model={model} list={list} updateNetworkState={updateNetworkState} />
+        <TopUpAirtimeWidget updateNetworkState={updateNetworkState} />
+        <AmountWidget model={model} />
+        <SelectNetowkDropDown {...props} />
+      </div>
+    </div>
+  );
 }

@@ -74,3 +74,6 @@ export function initialEntry<T extends NetworkEntry>(
 ): T | undefined {
   return list.find((entry) => entry.name === networkName);
 }
+
+/** Shown when no network is chosen (the detected one is missing from the catalogue). */
+export const NO_NETWORK_TEXT = 'Kindly select a network';
