@@ -53,6 +53,7 @@ export function ItemScreenBody({
   list: readonly Airtime[];
   updateNetworkState: (update: NetworkUpdate<Airtime>) => void;
 }) {
+  // The body starts on the entry named as the choice, before the row detects the user's own.
   useState(() => model.chooseInitialEntry(list));
   const props = { model, list, updateNetworkState };
   return (
