@@ -1,64 +1,27 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
+import {
+  closeDialog,
+  PIN,
+  requestsTo,
+  signedInBuyer,
+  stackKinds,
+  summarySheet,
+  topPage,
+} from './purchase_helpers';
 
-const PIN = '4826';
-
-interface JourneyWindow {
-  __dorvik: {
-    db: { addUser(user: unknown): Promise<number> };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-  };
-}
-
-async function signedInBuyer(page: Page, request: APIRequestContext, phone = '08051234567') {
-  const seeded = await request.post(`${serviceUrl}/__control/seed`, {
-    data: {
-      users: [{ firstname: 'Bola', lastname: 'Ade', pin: PIN, phone, balance_kobo: 500_000 }],
-    },
-  });
-  expect(seeded.ok()).toBe(true);
-  const [user] = (await seeded.json()).data.users as { email: string; password: string }[];
-  const login = await request.post(`${serviceUrl}/api/v1/login`, {
-    data: { email: user!.email, password: user!.password },
-  });
-  const text = await login.text();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<JourneyWindow>).__dorvik?.db);
-  await page.evaluate(async (text) => {
-    const dorvik = (window as unknown as JourneyWindow).__dorvik;
-    await dorvik.db.addUser(dorvik.User.fromJson(dorvik.parseJson(text)));
-    localStorage.setItem('CapacitorStorage.UserPreferenceKey.IsFirstTimeApp', 'false');
-    localStorage.setItem('CapacitorStorage.UserPreferenceKey.AppAutoLock', 'false');
-  }, text);
-  await page.reload();
-  await expect.poll(() => stackKinds(page), { timeout: 10_000 }).toEqual(['SplashPage']);
-  await expect(page.locator('[data-start-page]')).toHaveAttribute(
-    'data-start-page',
-    'HomePageScreen',
-    {
-      timeout: 10_000,
-    },
-  );
-  await pushNamed(page, '/BuyAirtime');
-  await expect(topPage(page).getByRole('heading', { name: 'Airtime Purchase' })).toBeVisible();
-}
+const openAirtime = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
+  signedInBuyer(page, request, { route: '/BuyAirtime', title: 'Airtime Purchase' });
 
 const networkButton = (page: Page) => topPage(page).getByRole('button', { name: /^Network:/ });
-
-async function closeDialog(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-}
 
 test.describe('buying airtime', () => {
   test('starts on the own number and its network; typing and the panel change the network', async ({
     page,
     request,
   }) => {
-    await signedInBuyer(page, request);
+    await openAirtime(page, request);
     await page.screenshot({ path: 'test-results/airtime-page.png' });
     const phone = topPage(page).getByLabel('Phone number');
     await expect(phone).toHaveValue('08051234567');
@@ -86,11 +49,11 @@ test.describe('buying airtime', () => {
     page,
     request,
   }) => {
-    await signedInBuyer(page, request);
+    await openAirtime(page, request);
     await topPage(page).getByLabel('Amount').fill('200');
     await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
 
-    const sheet = page.locator('[data-overlay="sheet"]');
+    const sheet = summarySheet(page);
     await expect(sheet.getByText('Purchase Summary')).toBeVisible();
     await page.screenshot({ path: 'test-results/airtime-sheet.png' });
     await expect(sheet.getByText('₦200.00')).toBeVisible();
@@ -102,10 +65,7 @@ test.describe('buying airtime', () => {
     await closeDialog(page, 'Invalid transaction pin');
     await expect(pin).toHaveValue('');
 
-    const purchases: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/api/v1/buy/airtime')) purchases.push(r.postData() ?? '');
-    });
+    const purchases = requestsTo(page, 'buy/airtime');
     await pin.fill(PIN);
     await sheet.getByRole('button', { name: 'Pay' }).dblclick();
     await expect.poll(() => stackKinds(page)).toContain('PaymentSucessfulScreen');
