@@ -36,6 +36,12 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const clock = testControl ? new TestClock(baseNow) : undefined;
   const now = clock ? () => clock.now() : baseNow;
 
+  // Replies carry card numbers, CVVs and the account: no cache on the way may keep any of
+  // them, errors included (an error page cached for a path would hide the real reply later).
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  });
   app.use('*', async (c, next) => {
     c.set('db', db);
     c.set('now', now);
