@@ -10,7 +10,7 @@ import { startServer } from './server';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
-  const db = openDatabase(config.dbFile);
+  const db = openDatabase(config.dbFile, { secretKey: config.secretKey });
   if (isEmpty(db)) seedDemo(db);
 
   const app = createApp({ db, testControl: config.testControl });
