@@ -6,8 +6,10 @@ import { TestClock } from './control/clock';
 import { ConnectionDropped, FaultPlans, faultMiddleware } from './control/faults';
 import { RequestLog, requestLogMiddleware } from './control/requestLog';
 import type { Database } from './db/open';
+import type { OutboxEmail } from './db/outbox';
 import type { AppEnv } from './env';
 import { loopbackCors } from './http/cors';
+import { developmentMailbox } from './mailbox';
 import { refuse, RequestError } from './http/envelope';
 import { routeAreas } from './routes';
 
@@ -24,6 +26,11 @@ export interface AppOptions {
    * control, `/__control/clock` can move it forward.
    */
   now?: () => Date;
+  /**
+   * Development only (`npm start`): receives every e-mail the service sends, one-time code
+   * included, so sign-up and password reset can be finished by hand.
+   */
+  mailbox?: (mail: OutboxEmail) => void;
 }
 
 function isControlPath(path: string): boolean {
@@ -48,6 +55,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     await next();
   });
   app.use('*', loopbackCors());
+  if (options.mailbox) app.use('*', developmentMailbox(db, options.mailbox));
 
   if (clock) {
     const plans = new FaultPlans();
