@@ -1,6 +1,7 @@
 import { isSealed, open, seal } from '../lib/cipher';
 import type { CardSeed, CardTransactionSeed } from '../seed/factories';
-import { databaseKey, type Database } from './open';
+import { databaseKey } from './key';
+import type { Database } from './open';
 
 export interface CardRow extends CardSeed {
   id: number;

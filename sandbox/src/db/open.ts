@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { newSecretKey, parseSecretKey, type SecretKey } from '../lib/cipher';
 import { sealPlainCards } from './cards';
+import { setDatabaseKey } from './key';
 import { applySchema } from './schema';
 
 export type Database = BetterSqlite3.Database;
@@ -11,17 +12,8 @@ export type Database = BetterSqlite3.Database;
 export const KEY_FILE_NAME = 'secret.key';
 
 export interface OpenOptions {
-  /** The key for card numbers and CVVs; see `databaseKey`. */
+  /** The key for card numbers and CVVs; see `databaseKey` in `key.ts`. */
   secretKey?: SecretKey;
-}
-
-const keys = new WeakMap<Database, SecretKey>();
-
-/** The key a database's sealed values are read and written with. */
-export function databaseKey(db: Database): SecretKey {
-  const key = keys.get(db);
-  if (!key) throw new Error('This database was not opened with openDatabase');
-  return key;
 }
 
 /**
@@ -66,7 +58,7 @@ export function openDatabase(file = ':memory:', options: OpenOptions = {}): Data
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     applySchema(db);
-    keys.set(db, key);
+    setDatabaseKey(db, key);
     sealPlainCards(db, file);
   } catch (error) {
     db.close();
