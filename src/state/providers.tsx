@@ -39,7 +39,7 @@ export const useGeneralStateUnwatched = generalState.useRead;
 function createSessionStates(): { auth: AuthState; general: GeneralState } {
   const auth = new AuthState();
   const general = new GeneralState();
-  auth.addLogoutHook(() => general.clearAll());
+  auth.addLogoutHook(() => general.forgetUser());
   return { auth, general };
 }
 
