@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { apiBaseUrl } from '../helper/api';
-import { setHttpTransportForTests } from '../platform/http';
+import { createFakeHttpTransport, setHttpTransportForTests } from '../platform/http';
 import { transactionJson } from '../model/testing/factories';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
 import { GeneralState } from './generalState';
@@ -15,16 +15,17 @@ const pages: Record<string, unknown> = {
   'transactions?page=2': { current_page: 2, last_page: 2, data: [transactionJson({ id: 2 })] },
 };
 
-let asked: string[];
+let service: ReturnType<typeof createFakeHttpTransport>;
+const pathOf = (url: string) => url.slice(apiBaseUrl.length);
+const asked = () => service.requests.map((r) => pathOf(r.url));
 
 beforeEach(() => {
   setPreferenceStoreForTests(createMemoryPreferenceStore({}));
-  asked = [];
-  setHttpTransportForTests(async (request) => {
-    const path = request.url.slice(apiBaseUrl.length);
-    asked.push(path);
-    return { status: 200, body: JSON.stringify({ success: true, data: pages[path] ?? [] }) };
-  });
+  service = createFakeHttpTransport((request) => ({
+    status: 200,
+    body: JSON.stringify({ success: true, data: pages[pathOf(request.url)] ?? [] }),
+  }));
+  setHttpTransportForTests(service.transport);
 });
 
 afterEach(() => {
@@ -63,11 +64,11 @@ describe('usePaginateOnScrollEnd', () => {
     const { general, box, scrolls } = await loadedHistory();
     vi.useFakeTimers();
     scrollBox(box, 100);
-    expect(asked).toEqual(['transactions']);
+    expect(asked()).toEqual(['transactions']);
 
     scrollBox(box, 600);
     expect(general.isPaginating).toBe(true);
-    expect(asked).toEqual(['transactions', 'transactions?page=2']);
+    expect(asked()).toEqual(['transactions', 'transactions?page=2']);
     expect(scrolls).toEqual([]);
     vi.advanceTimersByTime(100);
     expect(scrolls.map((s) => s.behavior).sort()).toEqual(['auto', 'smooth']);
