@@ -6,13 +6,13 @@ import { User } from '../model/user';
 import type { AuthState } from '../state/authState';
 import { apiBaseUrl, realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
-import type { HeaderList, HttpReply, HttpRequest } from './http/transport';
+import type { HeaderList, HttpReply, HttpRequest } from '../platform/http';
 import {
   ConnectionError,
   httpTransport,
   newMultipartBoundary,
   TimeoutError,
-} from './http/transport';
+} from '../platform/http';
 import { alert } from './utility';
 
 export { apiBaseUrl } from './api_config';
@@ -47,7 +47,17 @@ export type RequestBody = Record<string, unknown> | FormData;
  * e-mail taken from outside can never change which path is asked for.
  */
 export function apiPath(...segments: (string | number)[]): string {
-  return segments.map((segment) => encodeURIComponent(String(segment))).join('/');
+  return segments.map(pathSegment).join('/');
+}
+
+/**
+ * One path segment. "." and ".." are left as they are by `encodeURIComponent` and would step to
+ * another path, so their dots are escaped too. (A browser's URL parser still reads "%2E%2E" as
+ * "..": the fetch transport refuses to send such an address at all.)
+ */
+function pathSegment(segment: string | number): string {
+  const encoded = encodeURIComponent(String(segment));
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
 }
 
 function getHeaders(token: string): HeaderList {
@@ -299,7 +309,7 @@ export interface DatabaseReference {
 
 function databaseReference(segments: readonly string[]): DatabaseReference {
   const path = segments.join('/');
-  const url = `${realtimeDatabaseUrl}${segments.map(encodeURIComponent).join('/')}.json`;
+  const url = `${realtimeDatabaseUrl}${segments.map(pathSegment).join('/')}.json`;
   const key = segments.length ? segments[segments.length - 1] : null;
   const exchange = async (method: 'GET' | 'PUT', body?: string): Promise<string> => {
     const headers: HeaderList = body === undefined ? [] : [['Content-Type', 'application/json']];

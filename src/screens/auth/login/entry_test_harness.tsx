@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 
 import { apiBaseUrl } from '../../../helper/api';
 import { setDbDriverForTests } from '../../../helper/db/db';
-import type { HttpReply, HttpRequest } from '../../../helper/http/transport';
-import { setHttpTransportForTests } from '../../../helper/http/transport';
+import type { HttpReply, HttpRequest } from '../../../platform/http';
+import { setHttpTransportForTests } from '../../../platform/http';
 import type { PreferenceStore } from '../../../platform/preferences';
 import {
   createMemoryPreferenceStore,

@@ -4,8 +4,8 @@ import { vi } from 'vitest';
 
 import { apiBaseUrl } from '../../../helper/api';
 import { DB, setDbDriverForTests } from '../../../helper/db/db';
-import type { HttpReply, HttpRequest } from '../../../helper/http/transport';
-import { setHttpTransportForTests } from '../../../helper/http/transport';
+import type { HttpReply, HttpRequest } from '../../../platform/http';
+import { setHttpTransportForTests } from '../../../platform/http';
 import { alert } from '../../../helper/utility';
 import { parseJson } from '../../../model/json';
 import { sessionJson, TEST_ACCESS_TOKEN, userDetailsJson } from '../../../model/testing/factories';
