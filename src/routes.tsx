@@ -211,6 +211,14 @@ export function transactionPinOptionRoute(): PageRoute {
   return slideRoute(page(<TransactionPinOptionScreen />), { kind: 'TransactionPinOptionScreen' });
 }
 
+/** The bank transfer page, pushed by the wallet card's "Transfer" (it has no route key). */
+export function sendMoneyRoute(): PageRoute {
+  const SendMoneyScreen = lazyPage(() =>
+    import('./screens/bankTransfer/SendMoneyScreen').then((m) => m.SendMoneyScreen),
+  );
+  return slideRoute(page(<SendMoneyScreen />), { kind: 'SendMoneyScreen' });
+}
+
 /** What the payment-success page shows; each value may be absent. */
 export interface PaymentSuccessArgs {
   amount: string | undefined;

@@ -11,14 +11,23 @@ export interface QuickAmount {
 export interface QuickAmountsProps {
   entries: readonly QuickAmount[];
   onPick: (amount: string) => void;
+  /** The panel's bold heading. */
+  heading?: string;
+  /** How many times as wide as high each tile is. */
+  tileAspect?: number;
 }
 
-/** The "Top Up" grid: three tiles a row, each 1.2 times as wide as high. */
-export function QuickAmounts({ entries, onPick }: QuickAmountsProps) {
+/** The quick-amount grid: three tiles a row under its heading ("Top Up" unless told). */
+export function QuickAmounts({
+  entries,
+  onPick,
+  heading = 'Top Up',
+  tileAspect = 1.2,
+}: QuickAmountsProps) {
   const theme = useTambloTheme();
   return (
     <section
-      aria-label="Top Up"
+      aria-label={heading}
       style={{ margin: '8px 0', padding: 12, borderRadius: 12, background: '#F5F7FA' }}
     >
       <h2
@@ -30,7 +39,7 @@ export function QuickAmounts({ entries, onPick }: QuickAmountsProps) {
           color: theme.primaryText,
         }}
       >
-        Top Up
+        {heading}
       </h2>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
         {entries.map((entry) => (
@@ -39,7 +48,7 @@ export function QuickAmounts({ entries, onPick }: QuickAmountsProps) {
             type="button"
             onClick={() => onPick(entry.amount)}
             style={{
-              aspectRatio: '1.2 / 1',
+              aspectRatio: `${tileAspect} / 1`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
