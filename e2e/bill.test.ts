@@ -23,7 +23,7 @@ async function chooseDisco(page: Page, search: string, name: string) {
     .click();
   const view = page.getByRole('listbox', { name: 'Select Disco' });
   await view.getByLabel('Search').fill(search);
-  await page.screenshot({ path: 'test-results/bill-disco-search.png' });
+  await page.screenshot({ path: 'test-results/bill-disco-search.png', animations: 'disabled' });
   await view.getByRole('option', { name }).click();
   await expect(topPage(page).getByRole('button', { name: `Disco: ${name}` })).toBeVisible();
 }
@@ -39,7 +39,7 @@ test.describe('paying an electricity bill', () => {
     await openBill(page, request);
     const form = topPage(page);
     await expect(form.getByRole('button', { name: 'Disco: Select Disco' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/bill-page.png' });
+    await page.screenshot({ path: 'test-results/bill-page.png', animations: 'disabled' });
 
     // Every field empty: only the first check in the page's order speaks.
     await payButton(page).click();
@@ -96,7 +96,7 @@ test.describe('paying an electricity bill', () => {
       await expect(sheet.getByText(value, { exact: true }).last()).toBeVisible();
     }
     await expect(sheet.getByText('(₦5,000.00)')).toBeVisible();
-    await page.screenshot({ path: 'test-results/bill-sheet.png' });
+    await page.screenshot({ path: 'test-results/bill-sheet.png', animations: 'disabled' });
 
     const pin = sheet.getByLabel('Transaction PIN');
     await pin.fill('1111');
@@ -128,7 +128,7 @@ test.describe('paying an electricity bill', () => {
       result.getByText(/^Your Ikeja Electric prepaid token is (\d{4}-){4}\d{4}$/),
     ).toBeVisible();
     await expect(result.getByText('₦1,000.00')).toBeVisible();
-    await page.screenshot({ path: 'test-results/bill-success.png' });
+    await page.screenshot({ path: 'test-results/bill-success.png', animations: 'disabled' });
 
     // Back on the bill page, the next sheet shows the wallet after the debit.
     await page.evaluate(() =>
