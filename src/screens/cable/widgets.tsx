@@ -38,6 +38,8 @@ export function showItem(provider: CableType, size: { width: number; height: num
         ...size,
         flex: 'none',
         display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         overflow: 'hidden',
         borderRadius: '50%',
         background: '#F5F7FA',
