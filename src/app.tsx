@@ -7,8 +7,15 @@ import { appLifecycle } from './platform/app';
 import { User } from './model/user';
 import { parseJson } from './model/json';
 import { pushMessaging } from './platform/messaging';
-import { Routes, settingsRoute, SPLASH_ROUTE, transactionPinOptionRoute } from './routes';
-import { StateProviders } from './state/providers';
+import {
+  loginPageRoute,
+  Routes,
+  settingsRoute,
+  SPLASH_ROUTE,
+  transactionPinOptionRoute,
+} from './routes';
+import type { AuthState } from './state/authState';
+import { StateProviders, useAuthStateUnwatched } from './state/providers';
 import { TambloTheme, ThemeContext } from './theme';
 import {
   attachBrowserBack,
@@ -44,6 +51,9 @@ export function TambloApp() {
     return nav;
   });
   const [, setNotification] = useState<PushNotification | null>(null);
+  const authState = useAuthStateUnwatched();
+
+  useEffect(() => showLoginWhenSignedOut(authState, navigator), [authState, navigator]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -81,6 +91,17 @@ export function TambloApp() {
       </div>
     </ThemeContext>
   );
+}
+
+/**
+ * Answers the session's "signed out" signal with the login page alone on the stack, sliding in.
+ * The session resolves its logout once this navigation does. Returns the function that stops it.
+ */
+export function showLoginWhenSignedOut(
+  authState: AuthState,
+  navigator: NavigatorState,
+): () => void {
+  return authState.onSignedOut(() => navigator.pushAndRemoveAll(loginPageRoute()));
 }
 
 /** The message that started the app from a terminated state, if any. */
