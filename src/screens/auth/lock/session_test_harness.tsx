@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 
+import { showLoginWhenSignedOut } from '../../../app';
 import { apiBaseUrl } from '../../../helper/api';
 import { DB, setDbDriverForTests } from '../../../helper/db/db';
 import type { HttpReply, HttpRequest } from '../../../helper/http/transport';
@@ -116,6 +117,7 @@ export async function renderSignedInPage(page: ReactNode): Promise<PageHarness> 
       authState = state;
       state.userToken = stored?.access_token ?? TEST_ACCESS_TOKEN;
       state.userDetails = stored?.user;
+      showLoginWhenSignedOut(state, navigator);
     }
     return children;
   }
