@@ -16,7 +16,11 @@ import type { PreferenceStore } from '../platform/preferences';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
 import { createMemorySqlDriver } from '../platform/sqlite';
 // The providers come before the route table, which reaches the session module again.
-import { StateProviders, useAuthStateUnwatched, useGeneralStateUnwatched } from '../state/providers';
+import {
+  StateProviders,
+  useAuthStateUnwatched,
+  useGeneralStateUnwatched,
+} from '../state/providers';
 import type { AuthState } from '../state/authState';
 import type { GeneralState } from '../state/generalState';
 import { Routes } from '../routes';

@@ -89,14 +89,12 @@ async function press(...keys: string[]) {
 
 /** The PIN checks the service received. */
 const checks = (service: FakeService) =>
-  service
-    .to(CHECK)
-    .map(({ path, authorization, text, overlayShown }) => ({
-      path,
-      authorization,
-      text,
-      overlayShown,
-    }));
+  service.to(CHECK).map(({ path, authorization, text, overlayShown }) => ({
+    path,
+    authorization,
+    text,
+    overlayShown,
+  }));
 
 const dots = () => screen.queryAllByTestId('pin-dot').length;
 
