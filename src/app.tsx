@@ -16,6 +16,7 @@ import {
 } from './routes';
 import type { AuthState } from './state/authState';
 import { StateProviders, useAuthStateUnwatched } from './state/providers';
+import type { DorvikTestHooks, DorvikTestWindow } from './test_window';
 import { TambloTheme, ThemeContext } from './theme';
 import {
   attachBrowserBack,
@@ -120,11 +121,12 @@ export async function checkForInitialMessage(
 /** Builds made for the browser journeys let the tests read and drive the page stack and the store. */
 function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
-  (window as unknown as { __dorvik: unknown }).__dorvik = {
+  const hooks: DorvikTestHooks = {
     navigator,
     routes: { settingsRoute, transactionPinOptionRoute },
     db: DB.instance,
     parseJson,
     User,
   };
+  (window as unknown as DorvikTestWindow).__dorvik = hooks;
 }
