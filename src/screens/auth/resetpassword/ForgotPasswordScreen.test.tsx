@@ -118,6 +118,18 @@ describe('ForgotPasswordScreen', async () => {
     expect(kinds()).toEqual(['Base', 'ForgotPasswordScreen']);
   });
 
+  it('drops a reply that arrives after the user has left the page', async () => {
+    const release = service.hold(PATH, serviceReply(true, 'A code has been sent to your email'));
+    const { kinds } = await renderForgot();
+    await typeEmail('amaka.nwosu@example.com');
+    fireEvent.click(sendButton());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => release());
+    // No code page over the login page, and no message for a page nobody sees.
+    expect(kinds()).toEqual(['LoginScreen']);
+    expect(shownDialogs()).toEqual([]);
+  });
+
   it('on a phone, has a title bar whose back control leaves a single login page', async () => {
     const { kinds } = await renderForgot();
     expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
