@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import type { DorvikTestWindow } from './helpers';
+
 import {
   closeDialog,
   PIN,
@@ -11,13 +13,6 @@ import {
   topPage,
 } from './purchase_helpers';
 
-interface TransferWindow {
-  __dorvik: {
-    navigator: { push(route: unknown): Promise<unknown> };
-    routes: { sendMoneyRoute(): unknown };
-  };
-}
-
 /** The wallet card's "Transfer" pushes the page; the journeys push the same route. */
 const openTransfer = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
   signedInBuyer(page, request, {
@@ -25,7 +20,7 @@ const openTransfer = (page: Page, request: Parameters<typeof signedInBuyer>[1]) 
     title: 'Bank Transfer',
     open: (page) =>
       page.evaluate(() => {
-        const dorvik = (window as unknown as TransferWindow).__dorvik;
+        const dorvik = (window as unknown as DorvikTestWindow).__dorvik;
         void dorvik.navigator.push(dorvik.routes.sendMoneyRoute());
       }),
   });
