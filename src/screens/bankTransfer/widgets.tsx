@@ -31,6 +31,7 @@ export function TopUpAmountWidget({ updateState }: { updateState: (u: TransferUp
       entries={TRANSFER_TOP_UPS}
       heading="Send Fund"
       tileAspect={1.2}
+      titleFontSize={13}
       onPick={(amount) => updateState({ updateAmount: true, amount })}
     />
   );

@@ -87,6 +87,7 @@ export function TopUpAmountWidget({ updateState }: Pick<BillWidgetProps, 'update
     <QuickAmounts
       entries={BILL_TOP_UPS}
       tileAspect={1.5}
+      titleFontSize={13}
       onPick={(amount) => updateState({ updateAmount: true, amount })}
     />
   );

@@ -15,6 +15,8 @@ export interface QuickAmountsProps {
   heading?: string;
   /** How many times as wide as high each tile is. */
   tileAspect?: number;
+  /** The tiles' amount size; long amounts ("₦20,000.00") need a smaller one in narrow frames. */
+  titleFontSize?: number;
 }
 
 /** The quick-amount grid: three tiles a row under its heading ("Top Up" unless told). */
@@ -23,6 +25,7 @@ export function QuickAmounts({
   onPick,
   heading = 'Top Up',
   tileAspect = 1.2,
+  titleFontSize = 15,
 }: QuickAmountsProps) {
   const theme = useTambloTheme();
   return (
@@ -41,7 +44,7 @@ export function QuickAmounts({
       >
         {heading}
       </h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
         {entries.map((entry) => (
           <button
             key={entry.title}
@@ -63,7 +66,9 @@ export function QuickAmounts({
               color: theme.primaryText,
             }}
           >
-            <span style={{ fontSize: 15, fontWeight: 700 }}>{priceFomart(entry.title)}</span>
+            <span style={{ fontSize: titleFontSize, fontWeight: 700, whiteSpace: 'nowrap' }}>
+              {priceFomart(entry.title)}
+            </span>
             <span style={{ fontSize: 11, color: theme.secondaryText }}>{entry.description}</span>
           </button>
         ))}
