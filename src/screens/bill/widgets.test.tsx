@@ -9,6 +9,7 @@ import { parseJson } from '../../model/json';
 import { billJson } from '../../model/testing/factories';
 import type { AuthState } from '../../state/authState';
 import { StateProviders, useAuthStateUnwatched } from '../../state/providers';
+import { busyOverlay } from '../../toolkit';
 import { openPurchaseSummary } from '../payment/SummarySheet';
 import { NO_RESULT_TEXT } from '../payment/verification';
 import { BillScreenModel } from './bill_Screen_model';
@@ -87,6 +88,8 @@ describe('the meter verification', () => {
     expect(options?.authState).toBeUndefined();
     expect(auth().loading).toBe(true);
     expect(screen.getByRole('progressbar', { name: 'Pay' })).toBeInTheDocument();
+    // Its own spinner only: no full-screen loader.
+    expect(busyOverlay.isShown).toBe(false);
 
     // Edited while the service looks: the sheet still pays the meter that was verified.
     act(() => void (model.meter().text = '99999999999'));
