@@ -9,6 +9,8 @@ import { CableType } from '../../model/catalogue';
 import { parseJson } from '../../model/json';
 import { cablesJson, cableTypeJson } from '../../model/testing/factories';
 import { StateProviders } from '../../state/providers';
+import { busyOverlay } from '../../toolkit';
+import { openPurchaseSummary } from '../payment/SummarySheet';
 import { CableScreenModel } from './_model';
 import { ItemScreenBody } from './CablePaymentScreen';
 import type { CableUpdate } from './widgets';
@@ -21,6 +23,10 @@ vi.mock(import('../../helper/api'), async (original) => ({
 vi.mock(import('../../helper/utility'), async (original) => ({
   ...(await original()),
   alert: vi.fn(async () => {}),
+}));
+vi.mock(import('../payment/SummarySheet'), async (original) => ({
+  ...(await original()),
+  openPurchaseSummary: vi.fn(async () => undefined),
 }));
 
 const provider = (id: number, name: string, plans: number | null, image: string | null = null) =>
@@ -112,11 +118,34 @@ describe('the plan list', () => {
     expect(row.querySelector('img')?.getAttribute('src')).toMatch(/logo/);
   });
 
+  it('verifies under the screen loader, then opens the sheet with the decoder that was sent', async () => {
+    let release!: (text: string | undefined) => void;
+    vi.mocked(sendDioPostRequest).mockReturnValueOnce(new Promise((r) => (release = r)));
+    const model = renderBody([provider(1, 'DSTV', 1)]);
+    act(() => void (model.decoder().text = '7012345678'));
+    await userEvent.setup().click(screen.getByRole('button', { name: /DSTV plan 1/ }));
+    const [body, path, options] = vi.mocked(sendDioPostRequest).mock.calls[0]!;
+    expect(path).toBe('verify-cable-number');
+    expect([...(body as FormData).entries()]).toEqual([
+      ['plan_id', '100'],
+      ['cable_id', '1'],
+      ['decoder_number', '7012345678'],
+    ]);
+    expect(options?.authState).toBeUndefined();
+    expect(busyOverlay.isShown).toBe(true);
+
+    act(() => void (model.decoder().text = '1111111111'));
+    await act(async () => release(JSON.stringify({ success: true, message: 'EMEKA OKONKWO' })));
+    expect(busyOverlay.isShown).toBe(false);
+    const opened = vi.mocked(openPurchaseSummary).mock.calls[0]![0];
+    expect(opened.values).toMatchObject({ decoderNumber: '7012345678', amount: '1000.00' });
+    expect(opened.rows).toContainEqual({ label: 'Decoder Name', value: 'EMEKA OKONKWO' });
+  });
+
   it('sends nothing for a plan tap with an empty decoder number', async () => {
     renderBody([provider(1, 'DSTV', 1)]);
     await userEvent.setup().click(screen.getByRole('button', { name: /DSTV plan 1/ }));
     expect(alert).toHaveBeenCalledWith(EMPTY_DECODER_TEXT);
     expect(sendDioPostRequest).not.toHaveBeenCalled();
-    act(() => {});
   });
 });
