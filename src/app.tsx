@@ -7,7 +7,13 @@ import { appLifecycle } from './platform/app';
 import { User } from './model/user';
 import { parseJson } from './model/json';
 import { pushMessaging } from './platform/messaging';
-import { Routes, settingsRoute, SPLASH_ROUTE, transactionPinOptionRoute } from './routes';
+import {
+  Routes,
+  settingsRoute,
+  SPLASH_ROUTE,
+  transactionPinOptionRoute,
+  virtualCardRoute,
+} from './routes';
 import { StateProviders } from './state/providers';
 import { TambloTheme, ThemeContext } from './theme';
 import {
@@ -101,7 +107,7 @@ function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
   (window as unknown as { __dorvik: unknown }).__dorvik = {
     navigator,
-    routes: { settingsRoute, transactionPinOptionRoute },
+    routes: { settingsRoute, transactionPinOptionRoute, virtualCardRoute },
     db: DB.instance,
     parseJson,
     User,
