@@ -93,6 +93,18 @@ describe('POST virtual-card', () => {
   });
 });
 
+describe('card replies', () => {
+  it('are never kept by an HTTP cache', async () => {
+    const h = holder(0);
+    for (const path of ['virtual-card', 'virtual-card/transaction/card_none']) {
+      const res = await h.service.app.request(`/api/v1/${path}`, {
+        headers: { Authorization: `Bearer ${h.token}` },
+      });
+      expect(res.headers.get('Cache-Control')).toBe('no-store');
+    }
+  });
+});
+
 describe('POST virtual-card/status-update', () => {
   it('toggles the card and answers with every card; someone else\u2019s card is not found', async () => {
     const h = holder(0);

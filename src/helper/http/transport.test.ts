@@ -48,6 +48,8 @@ describe('fetchTransport', () => {
       ['Accept', 'application/json'],
       ['tamblo', 'app'],
     ]);
+    // Replies hold card numbers and the user record: the browser must not keep them.
+    expect(fetchImpl.mock.calls[0][1]?.cache).toBe('no-store');
   });
 
   it.each([

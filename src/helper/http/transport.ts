@@ -131,6 +131,8 @@ export function fetchTransport(
         method: request.method,
         headers: request.headers.map(([name, value]): [string, string] => [name, value]),
         body: isMultipartBody(request.body) ? encodeMultipart(request.body) : request.body,
+        // Replies carry card numbers, security codes and the user record: never the HTTP cache.
+        cache: 'no-store',
         signal,
       });
       headersArrived();

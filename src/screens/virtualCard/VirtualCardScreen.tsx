@@ -70,7 +70,7 @@ export function VirtualCardScreen() {
         ))}
       </div>
       <div className="dv-card-panes" ref={panes} onScroll={onSwipe}>
-        {TABS.map((tab, index) => (
+        {TABS.map((tab) => (
           <div key={tab.currency} className="dv-card-pane" role="tabpanel" aria-label={tab.label}>
             <CardTab card={cardOfTab(cards, tab.currency)} currency={tab.currency} />
           </div>
