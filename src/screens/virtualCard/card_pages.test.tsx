@@ -32,7 +32,7 @@ async function dialogTexts(count: number): Promise<string[]> {
   return screen.getAllByRole('dialog', { hidden: true }).map((dialog) => dialog.textContent ?? '');
 }
 
-/** A page of the two card operations, the card list holding `listed`, and the amount typed. */
+/** A card operation page over a one-card list, with the amount typed. */
 async function moneyPage(kind: 'fund' | 'withdraw', amount: string) {
   await signedInDevice({ balance: '20,000.00' });
   const service = cardService();
