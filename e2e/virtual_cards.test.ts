@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { topPage } from './helpers';
 import {
   clipboardText,
   closeDialog,
-  openVirtualCards,
-  requestsTo,
   resetService,
-  seed,
-  signedInUser,
+  restart,
+  seedSettings,
   signInOnDevice,
-} from './wallet_cards_support';
+  topPage,
+} from './helpers';
+import { openVirtualCards, requestsTo, signedInUser } from './wallet_cards_support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -24,7 +23,7 @@ function pane(page: Page, label: 'NGN Card' | 'USD Card') {
 async function createCard(page: Page, label: 'NGN Card' | 'USD Card', message: string) {
   await topPage(page).getByRole('tab', { name: label }).click();
   await pane(page, label).getByRole('button', { name: 'Create a Virtual Card' }).dblclick();
-  await closeDialog(page, message);
+  await closeDialog(page, 'Yes', message);
   await expect(pane(page, label).getByTestId('card-status')).toHaveText('Active');
 }
 
@@ -78,7 +77,7 @@ test('a naira card: created from the empty tab, funded, withdrawn from, blocked 
   await typeAmount(page, '1500,5');
   await expect(fund.getByRole('textbox')).toHaveValue('1500.5');
   await fund.getByRole('button', { name: 'Add Funds' }).dblclick();
-  await closeDialog(page, 'Card funded successfully');
+  await closeDialog(page, 'Yes', 'Card funded successfully');
   const funded = await requestsTo(request, 'POST', 'virtual-card/fund');
   expect(funded).toHaveLength(1);
   expect(funded[0]!.body).toMatchObject({ currency: 'NGN', amount: '1500.5' });
@@ -100,17 +99,17 @@ test('a naira card: created from the empty tab, funded, withdrawn from, blocked 
   );
   await typeAmount(page, '500');
   await topPage(page).getByRole('button', { name: 'Withdraw Funds' }).click();
-  await closeDialog(page, 'Card withdrawal successful');
+  await closeDialog(page, 'Yes', 'Card withdrawal successful');
   await expect(topPage(page).getByText('₦18,499.50')).toBeVisible();
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(pane(page, 'NGN Card').getByTestId('card-balance')).toHaveText('₦1,000.50');
 
   await pane(page, 'NGN Card').getByRole('button', { name: 'Block' }).dblclick();
-  await closeDialog(page, 'Card blocked successfully');
+  await closeDialog(page, 'Yes', 'Card blocked successfully');
   await expect(pane(page, 'NGN Card').getByTestId('card-status')).toHaveText('Inactive');
   expect(await requestsTo(request, 'POST', 'virtual-card/status-update')).toHaveLength(1);
   await pane(page, 'NGN Card').getByRole('button', { name: 'UnBlock' }).click();
-  await closeDialog(page, 'Card unblocked successfully');
+  await closeDialog(page, 'Yes', 'Card unblocked successfully');
   await expect(pane(page, 'NGN Card').getByTestId('card-status')).toHaveText('Active');
 
   await pane(page, 'NGN Card').getByRole('button', { name: 'Card Transactions' }).click();
@@ -133,7 +132,7 @@ test('a dollar card converts at the site rates, and a missing rate blocks the am
   await typeAmount(page, '15000');
   await expect(messageBar(page)).toHaveText('$10.00');
   await topPage(page).getByRole('button', { name: 'Add Funds' }).click();
-  await closeDialog(page, 'Card funded successfully');
+  await closeDialog(page, 'Yes', 'Card funded successfully');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(pane(page, 'USD Card').getByTestId('card-balance')).toHaveText('$10.00');
 
@@ -146,7 +145,7 @@ test('a dollar card converts at the site rates, and a missing rate blocks the am
   await expect(messageBar(page)).toHaveText('₦5,800.00');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
 
-  await seed(request, { settings: { buying_dollar_rate: null } });
+  await seedSettings(request, { buying_dollar_rate: null });
   const settings = page.waitForResponse('**/api/v1/get-site-basic-settings');
   await pane(page, 'USD Card').getByRole('button', { name: 'Fund Card' }).click();
   await settings;
@@ -164,10 +163,10 @@ test("the card transactions page shows only the card's own movements", async ({
     page,
     request,
     { email: 'demo@dorvik.test', password: 'Demo1234!' },
-    {
-      startPage: 'CreateLoginPinScreen',
-    },
+    { autoLock: false },
   );
+  // The demo account has no PIN yet.
+  await restart(page, 'CreateLoginPinScreen');
   await openVirtualCards(page);
   await pane(page, 'NGN Card').getByRole('button', { name: 'Card Transactions' }).click();
   const list = topPage(page);

@@ -1,15 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { stackKinds, topPage } from './helpers';
 import {
   clipboardText,
   closeDialog,
-  openFundWallet,
-  requestsTo,
   resetService,
-  seed,
-  signedInUser,
-} from './wallet_cards_support';
+  seedSettings,
+  stackKinds,
+  topPage,
+} from './helpers';
+import { openFundWallet, requestsTo, signedInUser } from './wallet_cards_support';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -25,7 +24,7 @@ test('a user without accounts generates one, sees it, copies it and shares its d
   await expect(fund.getByText('You have no virtual account number')).toBeVisible();
 
   await fund.getByRole('button', { name: 'Generate' }).dblclick();
-  await closeDialog(page, 'Account Created Successfully');
+  await closeDialog(page, 'Yes', 'Account Created Successfully');
   const sent = await requestsTo(
     request,
     'GET',
@@ -43,7 +42,11 @@ test('a user without accounts generates one, sees it, copies it and shares its d
 
   // This browser has no share sheet: the details go to the clipboard and the user is told.
   await fund.getByRole('button', { name: 'Share Details' }).click();
-  await closeDialog(page, 'The account details were copied');
+  await closeDialog(
+    page,
+    'Yes',
+    'The account details were copied, paste them where you want to share them',
+  );
   expect(await clipboardText(page)).toBe(
     'Fund my Dorvik wallet with this account Bank Name: Wema Bank\n' +
       ` Account Number: ${accountNumber}\n Account Name: Dorvik - Tobi Adeyemi`,
@@ -67,17 +70,17 @@ test('accounts from another provider only: "Generate" creates the default accoun
   page,
   request,
 }) => {
-  await seed(request, { settings: { default_virtual_account_gateway: 'monnify' } });
+  await seedSettings(request, { default_virtual_account_gateway: 'monnify' });
   await signedInUser(page, request);
   await openFundWallet(page);
   const fund = topPage(page);
   await fund.getByRole('button', { name: 'Generate' }).click();
-  await closeDialog(page, 'Account Created Successfully');
+  await closeDialog(page, 'Yes', 'Account Created Successfully');
 
   await expect(fund.getByText('You have no default account number')).toBeVisible();
   await expect(fund.getByRole('button', { name: /Bank Transfer/ })).toHaveCount(0);
   await fund.getByRole('button', { name: 'Generate' }).dblclick();
-  await closeDialog(page, 'Account Created Successfully');
+  await closeDialog(page, 'Yes', 'Account Created Successfully');
   await expect(fund.locator('.dv-wallet-number')).toHaveText(/^99\d{8}$/);
   expect(await requestsTo(request, 'GET', 'create-paytack-virtual-account')).toHaveLength(1);
 });

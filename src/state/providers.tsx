@@ -39,8 +39,18 @@ export const useGeneralStateUnwatched = generalState.useRead;
 function createSessionStates(): { auth: AuthState; general: GeneralState } {
   const auth = new AuthState();
   const general = new GeneralState();
-  auth.addLogoutHook(() => general.clearAll());
+  auth.addLogoutHook(() => general.forgetUser());
+  exposeForJourneys(auth, general);
   return { auth, general };
+}
+
+/**
+ * Builds made for the browser journeys let them load a list the way a signed-in page does, for
+ * the pages not built yet.
+ */
+function exposeForJourneys(auth: AuthState, general: GeneralState): void {
+  if (import.meta.env.VITE_E2E !== '1') return;
+  (window as unknown as { __dorvikStates: unknown }).__dorvikStates = { auth, general };
 }
 
 /** Creates the run-wide state objects once, on first use, and provides them in this order. */

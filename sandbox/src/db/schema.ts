@@ -174,6 +174,14 @@ export const MIGRATIONS: readonly string[] = [
     locked_until TEXT
   ) STRICT;
   `,
+  `
+  CREATE TABLE password_attempts (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    failures INTEGER NOT NULL CHECK (failures >= 0),
+    window_started_at TEXT NOT NULL,
+    locked_until TEXT
+  ) STRICT;
+  `,
 ];
 
 export function applySchema(db: BetterSqlite3.Database): void {

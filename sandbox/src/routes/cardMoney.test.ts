@@ -93,6 +93,37 @@ describe('POST virtual-card', () => {
   });
 });
 
+describe('cards the service issues', () => {
+  it('keep their number and CVV only sealed in the database, through issuance, funding and blocking', async () => {
+    const h = holder(1_000_000);
+    const issued = await h.post('virtual-card', { currency: 'NGN' });
+    const [card] = readCards(issued.body.data);
+    const { card_pan: pan, cvv, card_id: cardId } = card!;
+    expect(pan).toMatch(/^\d{16}$/);
+    await h.post('virtual-card/fund', { currency: 'NGN', amount: '100', card_id: cardId! });
+    await h.post('virtual-card/status-update', { card_id: cardId! });
+
+    const raw = h.service.db
+      .prepare('SELECT card_pan, cvv FROM virtual_cards WHERE card_id = ?')
+      .get(cardId) as { card_pan: string; cvv: string };
+    expect(raw.card_pan).toMatch(/^gcm1:/);
+    expect(raw.cvv).toMatch(/^gcm1:/);
+    // Nowhere else either: not in the card's movements, the history or any other table.
+    const tables = h.service.db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all() as { name: string }[];
+    for (const { name } of tables) {
+      const rows = JSON.stringify(h.service.db.prepare(`SELECT * FROM "${name}"`).all());
+      expect(rows, name).not.toContain(pan);
+      expect(rows, name).not.toContain(`"${cvv}"`);
+    }
+    // The replies still carry the clear values the card face shows.
+    expect(
+      readCards((await call(h.service.app, 'virtual-card', { token: h.token })).body.data)[0],
+    ).toMatchObject({ card_pan: pan, cvv });
+  });
+});
+
 describe('card replies', () => {
   it('are never kept by an HTTP cache', async () => {
     const h = holder(0);

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { Context, MiddlewareHandler } from 'hono';
+import type { Context } from 'hono';
 
 import {
   findUserCard,
@@ -121,14 +121,6 @@ function minorText(minor: number, currency: Currency): string {
 
 /** The user's virtual cards: issuance, blocking, money on and off, and their movements. */
 export function cardRoutes(api: Api): void {
-  // Card replies carry full numbers and security codes: no cache along the way may keep them.
-  const noStore: MiddlewareHandler = async (c, next) => {
-    await next();
-    c.res.headers.set('Cache-Control', 'no-store');
-  };
-  api.use('/virtual-card', noStore);
-  api.use('/virtual-card/*', noStore);
-
   api.get('/virtual-card', requireAuth, (c) =>
     ok(c, cardsOf(c.var.db, c.var.user.id), {
       message: 'Virtual cards retrieved successfully',

@@ -1,39 +1,41 @@
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { userDetailsJson, virtualAccountJson } from '../../model/testing/factories';
+import type { Overrides } from '../../model/testing/factories';
+import type { ShownDialog } from '../../test/harness';
 import {
-  cardService,
-  renderCardPage,
+  fakeService,
+  freshDevice,
+  json,
+  renderPage,
   resetDevice,
-  signedInDevice,
-} from '../virtualCard/card_test_harness';
+  shownDialogs,
+} from '../../test/harness';
 import { FundWalletScreen } from './FundWalletScreen';
 
 vi.mock('../homepage/HomePageScreen', () => ({
   HomePageScreen: ({ tab }: { tab?: string }) => <h1>{`Home on ${tab}`}</h1>,
 }));
 
-afterEach(() => {
-  cleanup();
-  resetDevice();
-});
+afterEach(resetDevice);
 
 const SETTINGS_PATH = 'get-site-basic-settings';
 const paystack = (number: string) =>
   virtualAccountJson({ gateway: 'Paystack', account_number: number });
 
-async function dialogTexts(count: number): Promise<string[]> {
-  await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(count));
-  return screen.getAllByRole('dialog', { hidden: true }).map((dialog) => dialog.textContent ?? '');
+/** The message dialogs once `count` have been shown. */
+async function dialogs(count: number): Promise<ShownDialog[]> {
+  await waitFor(() => expect(shownDialogs()).toHaveLength(count));
+  return shownDialogs();
 }
 
-async function fundWallet(user: Record<string, unknown>) {
-  await signedInDevice(user);
-  const service = cardService();
-  service.reply(SETTINGS_PATH, { success: true, message: 'ok', data: null });
-  const harness = await renderCardPage(<FundWalletScreen />);
+async function fundWallet(user: Overrides) {
+  await freshDevice({ user });
+  const service = fakeService();
+  service.answer(SETTINGS_PATH, json({ success: true, message: 'ok', data: null }));
+  const harness = await renderPage(<FundWalletScreen />);
   return { service, harness };
 }
 
@@ -45,17 +47,20 @@ describe('FundWalletScreen', () => {
     });
     expect(screen.getByText('You have no virtual account number')).toBeInTheDocument();
     const path = 'virtual-account/create/ada%2Bpay%2F1%40dorvik.test';
-    const release = service.hold(path, {
-      success: true,
-      message: 'Virtual account created successfully',
-      user: userDetailsJson({ virtual_account: [paystack('9900000042')] }),
-    });
+    const release = service.hold(
+      path,
+      json({
+        success: true,
+        message: 'Virtual account created successfully',
+        user: userDetailsJson({ virtual_account: [paystack('9900000042')] }),
+      }),
+    );
     const generate = screen.getByRole('button', { name: 'Generate' });
     await userEvent.click(generate);
     await userEvent.click(generate);
     expect(harness.authState.loading).toBe(true);
     release();
-    expect(await dialogTexts(1)).toEqual([expect.stringContaining('Account Created Successfully')]);
+    expect(await dialogs(1)).toEqual([{ message: 'Account Created Successfully', success: true }]);
     expect(harness.authState.loading).toBe(false);
     expect(await screen.findByText('9900000042')).toBeInTheDocument();
     expect(service.to(path)).toHaveLength(1);
@@ -67,14 +72,14 @@ describe('FundWalletScreen', () => {
     });
     expect(screen.getByText('You have no default account number')).toBeInTheDocument();
     expect(screen.queryByText('Bank Transfer')).toBeNull();
-    service.reply('create-paytack-virtual-account', {
-      success: false,
-      message: 'Provider unavailable',
-    });
+    service.answer(
+      'create-paytack-virtual-account',
+      json({ success: false, message: 'Provider unavailable' }),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Generate' }));
-    expect(await dialogTexts(2)).toEqual([
-      expect.stringContaining('Provider unavailable'),
-      expect.stringContaining('Unable to create account try again later'),
+    expect(await dialogs(2)).toEqual([
+      { message: 'Provider unavailable', success: false },
+      { message: 'Unable to create account try again later', success: false },
     ]);
   });
 

@@ -7,6 +7,7 @@ import { alert } from '../../helper/utility';
 import type { VirtualCard } from '../../model/transaction';
 import type { GeneralState } from '../../state/generalState';
 import { useAuthState, useGeneralStateUnwatched } from '../../state/providers';
+import { useTambloTheme } from '../../theme';
 import { slideRoute, useNavigator } from '../../toolkit';
 import { DefaultButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
@@ -19,7 +20,6 @@ import { loadSessionList } from './list_load';
 import { PageBar } from './page_bar';
 import './cards.css';
 
-const BRAND_BLUE = '#1A87DD';
 const ERROR_RED = '#E53935';
 
 /** Replaces the card list with the cards a reply carries; a list that does not read changes nothing. */
@@ -72,6 +72,7 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
   const authState = useAuthState();
   const generalState = useGeneralStateUnwatched();
   const navigator = useNavigator();
+  const theme = useTambloTheme();
   const guard = useSubmitGuard({ session: authState, setsLoading: true });
   const [text, setText] = useState('');
   const [check, setCheck] = useState<AmountCheck>({ valid: false, isError: false });
@@ -136,7 +137,7 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
     );
   };
 
-  const barColor = !check.message || !check.isError ? BRAND_BLUE : ERROR_RED;
+  const barColor = !check.message || !check.isError ? theme.primary : ERROR_RED;
 
   return (
     <GeneralBody>

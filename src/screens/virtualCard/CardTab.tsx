@@ -1,4 +1,5 @@
 import type { VirtualCard } from '../../model/transaction';
+import { useTambloTheme } from '../../theme';
 import { platformRoute, useNavigator } from '../../toolkit';
 import { ATMCardWidget } from './ATMCardWidget';
 import { CardIcon, ForwardIcon } from './card_icons';
@@ -10,6 +11,7 @@ import './cards.css';
 
 /** One currency's tab: the card with its actions and movements, or the offer to create one. */
 export function CardTab({ card, currency }: { card?: VirtualCard; currency: CardCurrency }) {
+  const theme = useTambloTheme();
   const navigator = useNavigator();
   if (!card) return <NoCardWidget currency={currency} />;
   return (
@@ -28,7 +30,7 @@ export function CardTab({ card, currency }: { card?: VirtualCard; currency: Card
             )
           }
         >
-          <span style={{ color: '#1A87DD', display: 'inline-flex' }}>
+          <span style={{ color: theme.primary, display: 'inline-flex' }}>
             <CardIcon />
           </span>
           <span style={{ flex: 1 }}>Card Transactions</span>

@@ -6,6 +6,7 @@ import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
 import type { VirtualCard } from '../../model/transaction';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
+import { useTambloTheme } from '../../theme';
 import { platformRoute, useNavigator } from '../../toolkit';
 import { CircularSpinner } from '../../widget/spinner';
 import { AddIcon, BlockIcon, UnblockIcon, WithdrawIcon } from './card_icons';
@@ -26,6 +27,7 @@ function iconWidget(icon: ReactNode, label: string, onPressed: () => void) {
 
 /** The card's actions: fund, withdraw, and block or unblock. */
 export function Menu({ card }: { card: VirtualCard }) {
+  const theme = useTambloTheme();
   const authState = useAuthStateUnwatched();
   const generalState = useGeneralStateUnwatched();
   const navigator = useNavigator();
@@ -72,7 +74,7 @@ export function Menu({ card }: { card: VirtualCard }) {
           aria-label="Updating card"
           style={{ justifyContent: 'center' }}
         >
-          <CircularSpinner size={20} strokeWidth={2} color="#1A87DD" />
+          <CircularSpinner size={20} strokeWidth={2} color={theme.primary} />
         </span>
       ) : active ? (
         iconWidget(<BlockIcon />, 'Block', () => void updateCardStatus())

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BodyBuilder } from '../../helper/body_builder';
 import { homePageRoute } from '../../routes';
 import { useAuthState, useGeneralState } from '../../state/providers';
+import { useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { TabIndicator, TambloIconButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
@@ -24,6 +25,7 @@ export function VirtualCardScreen() {
   const authState = useAuthState();
   const generalState = useGeneralState();
   const navigator = useNavigator();
+  const theme = useTambloTheme();
   const [selected, setSelected] = useState(0);
   const panes = useRef<HTMLDivElement>(null);
 
@@ -88,7 +90,7 @@ export function VirtualCardScreen() {
           action={
             <TambloIconButton
               icon={<RefreshIcon />}
-              iconColor="#000000"
+              iconColor={theme.primaryText}
               buttonSize={46}
               ariaLabel="Refresh"
               onPressed={load}

@@ -1,12 +1,19 @@
-import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { VirtualCard } from '../../model/transaction';
 import { createFakeClipboard, setClipboardForTests } from '../../platform/clipboard';
 import { siteSettingsJson, virtualCardJson } from '../../model/testing/factories';
-import type { CardPageHarness } from './card_test_harness';
-import { cardService, renderCardPage, resetDevice, signedInDevice } from './card_test_harness';
+import type { PageHarness, ShownDialog } from '../../test/harness';
+import {
+  fakeService,
+  freshDevice,
+  json,
+  renderPage,
+  resetDevice,
+  shownDialogs,
+} from '../../test/harness';
 import { FundCardScreen } from './FundCardScreen';
 import { Menu } from './Menu';
 import { VirtualCardScreen } from './VirtualCardScreen';
@@ -17,7 +24,6 @@ vi.mock('../homepage/HomePageScreen', () => ({
 }));
 
 afterEach(() => {
-  cleanup();
   setClipboardForTests(null);
   resetDevice();
 });
@@ -27,19 +33,20 @@ const card = (overrides: Record<string, unknown> = {}) =>
 
 const SETTINGS = { success: true, message: 'ok', data: siteSettingsJson() };
 
-async function dialogTexts(count: number): Promise<string[]> {
-  await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(count));
-  return screen.getAllByRole('dialog', { hidden: true }).map((dialog) => dialog.textContent ?? '');
+/** The message dialogs once `count` have been shown. */
+async function dialogs(count: number): Promise<ShownDialog[]> {
+  await waitFor(() => expect(shownDialogs()).toHaveLength(count));
+  return shownDialogs();
 }
 
 /** A card operation page over a one-card list, with the amount typed. */
 async function moneyPage(kind: 'fund' | 'withdraw', amount: string) {
-  await signedInDevice({ balance: '20,000.00' });
-  const service = cardService();
-  service.reply('get-site-basic-settings', SETTINGS);
+  await freshDevice({ user: { balance: '20,000.00' } });
+  const service = fakeService();
+  service.answer('get-site-basic-settings', json(SETTINGS));
   const shown = card({ amount: '5,000.00' });
   const page = kind === 'fund' ? <FundCardScreen card={shown} /> : <WithCardScreen card={shown} />;
-  const harness = await renderCardPage(page);
+  const harness = await renderPage(page);
   act(() => harness.generalState.addUpMethod('VirtualCard', [virtualCardJson()], { clear: true }));
   await userEvent.type(screen.getByRole('textbox'), amount);
   const button = screen.getByRole('button', {
@@ -48,7 +55,7 @@ async function moneyPage(kind: 'fund' | 'withdraw', amount: string) {
   return { service, harness, button, path: `virtual-card/${kind}` };
 }
 
-const amounts = (h: CardPageHarness) => h.generalState.virtualCardList.map((c) => c.amount);
+const amounts = (h: PageHarness) => h.generalState.virtualCardList.map((c) => c.amount);
 
 describe('funding and withdrawal replies', () => {
   it.each([
@@ -81,9 +88,9 @@ describe('funding and withdrawal replies', () => {
     ],
   ] as const)('%s, %s: shows the message and stays', async (kind, _case, reply, listAfter) => {
     const { service, harness, button, path } = await moneyPage(kind, '100');
-    service.reply(path, reply);
+    service.answer(path, json(reply));
     await userEvent.click(button);
-    expect(await dialogTexts(1)).toEqual([expect.stringContaining('Insufficient card balance')]);
+    expect(await dialogs(1)).toEqual([{ message: 'Insufficient card balance', success: false }]);
     expect(amounts(harness)).toEqual(listAfter);
     expect(harness.kinds()).toEqual(['StartPage']);
     expect(harness.authState.loading).toBe(false);
@@ -91,11 +98,11 @@ describe('funding and withdrawal replies', () => {
 
   it('after a transport failure shows both dialogs and clears the flags', async () => {
     const { service, harness, button, path } = await moneyPage('fund', '100');
-    service.reply(path, { success: false, message: 'Server Error' }, 500);
+    service.answer(path, json({ success: false, message: 'Server Error' }, 500));
     await userEvent.click(button);
-    expect(await dialogTexts(2)).toEqual([
-      expect.stringContaining('Server error we are currently working on this try again later'),
-      expect.stringContaining('Unknown Error Occure Please Try Again Later'),
+    expect((await dialogs(2)).map((d) => d.message)).toEqual([
+      'Server error we are currently working on this try again later',
+      'Unknown Error Occure Please Try Again Later',
     ]);
     expect(harness.authState.loading).toBe(false);
     expect(button).toBeEnabled();
@@ -103,35 +110,37 @@ describe('funding and withdrawal replies', () => {
 
   it('sends the three fields in order, once, and replaces itself with the receipt', async () => {
     const { service, harness, button, path } = await moneyPage('fund', '1500,5');
-    const release = service.hold(path, {
-      success: true,
-      message: 'Card funded successfully',
-      data: {
-        reference: 'DRV1',
-        service: 'Card Funding',
-        amount: '1500.50',
-        charge: '0.00',
-        wallet_balance: '18499.50',
-        date: '2024-05-01T12:00:00.000000Z',
-      },
-      status: 'successful',
-      card: [virtualCardJson({ amount: '6500.50' })],
-    });
+    const release = service.hold(
+      path,
+      json({
+        success: true,
+        message: 'Card funded successfully',
+        data: {
+          reference: 'DRV1',
+          service: 'Card Funding',
+          amount: '1500.50',
+          charge: '0.00',
+          wallet_balance: '18499.50',
+          date: '2024-05-01T12:00:00.000000Z',
+        },
+        status: 'successful',
+        card: [virtualCardJson({ amount: '6500.50' })],
+      }),
+    );
     await userEvent.click(button);
     await userEvent.click(button);
     expect(harness.authState.loading).toBe(true);
     release();
     await waitFor(() => expect(harness.kinds()).toEqual(['CardReceiptScreen']));
-    expect(service.to(path)).toEqual([
-      {
-        method: 'POST',
-        path,
-        fields: [
+    expect(service.to(path).map((r) => [r.method, r.entries])).toEqual([
+      [
+        'POST',
+        [
           ['currency', 'NGN'],
           ['amount', '1500.5'],
           ['card_id', 'card_8b41a7c3'],
         ],
-      },
+      ],
     ]);
     expect(amounts(harness)).toEqual(['6500.50']);
     const rows = [...document.querySelectorAll('dt')].map((term) => [
@@ -148,7 +157,7 @@ describe('funding and withdrawal replies', () => {
       ['Status', 'successful'],
       ['Date', '2024-05-01T12:00:00.000000Z'],
     ]);
-    expect(await dialogTexts(1)).toEqual([expect.stringContaining('Card funded successfully')]);
+    expect(await dialogs(1)).toEqual([{ message: 'Card funded successfully', success: true }]);
   });
 
   it('does nothing for an amount that is not valid, nor while another submit holds the session', async () => {
@@ -169,9 +178,9 @@ describe('funding and withdrawal replies', () => {
 
 describe('Menu: block and unblock', () => {
   async function menu(is_active: unknown) {
-    await signedInDevice();
-    const service = cardService();
-    const harness = await renderCardPage(<Menu card={card({ is_active })} />);
+    await freshDevice({ user: {} });
+    const service = fakeService();
+    const harness = await renderPage(<Menu card={card({ is_active })} />);
     act(() =>
       harness.generalState.addUpMethod('VirtualCard', [virtualCardJson({ is_active })], {
         clear: true,
@@ -182,40 +191,35 @@ describe('Menu: block and unblock', () => {
 
   it('replaces the list from a reply with cards and keeps it for one without', async () => {
     const { service, harness } = await menu(1);
-    service.reply('virtual-card/status-update', {
-      success: true,
-      message: 'Card blocked successfully',
-    });
+    service.answer(
+      'virtual-card/status-update',
+      json({ success: true, message: 'Card blocked successfully' }),
+      json({ success: false, message: 'Try later', card: [virtualCardJson({ is_active: 0 })] }),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Block' }));
-    expect(await dialogTexts(1)).toEqual([expect.stringContaining('Card blocked successfully')]);
+    expect(await dialogs(1)).toEqual([{ message: 'Card blocked successfully', success: true }]);
     expect(harness.generalState.virtualCardList.map((c) => c.is_active)).toEqual(['1']);
-    expect(service.to('virtual-card/status-update')[0]!.fields).toEqual([
+    expect(service.to('virtual-card/status-update')[0]!.entries).toEqual([
       ['card_id', 'card_8b41a7c3'],
     ]);
 
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
-    service.reply('virtual-card/status-update', {
-      success: false,
-      message: 'Try later',
-      card: [virtualCardJson({ is_active: 0 })],
-    });
     await userEvent.click(screen.getByRole('button', { name: 'Block' }));
-    expect(await dialogTexts(1)).toEqual([expect.stringContaining('Try later')]);
+    expect((await dialogs(2))[1]).toEqual({ message: 'Try later', success: false });
     expect(harness.generalState.virtualCardList.map((c) => c.is_active)).toEqual(['0']);
   });
 
   it('shows a spinner in place of the action while it runs, and sends one request', async () => {
     const { service, harness } = await menu('false');
-    const release = service.hold('virtual-card/status-update', {
-      success: true,
-      message: 'Card unblocked successfully',
-    });
+    const release = service.hold(
+      'virtual-card/status-update',
+      json({ success: true, message: 'Card unblocked successfully' }),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'UnBlock' }));
     expect(screen.getByRole('progressbar', { name: 'Updating card' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'UnBlock' })).toBeNull();
     expect(harness.authState.loading).toBe(true);
     release();
-    await dialogTexts(1);
+    await dialogs(1);
     expect(service.to('virtual-card/status-update')).toHaveLength(1);
     expect(harness.authState.loading).toBe(false);
   });
@@ -223,10 +227,10 @@ describe('Menu: block and unblock', () => {
 
 describe('the card page', () => {
   it('creates a card from the empty tab and shows its face without a reload', async () => {
-    await signedInDevice();
-    const service = cardService();
-    service.reply('virtual-card', { success: true, message: 'ok', data: [] });
-    const harness = await renderCardPage(<VirtualCardScreen />);
+    await freshDevice({ user: {} });
+    const service = fakeService();
+    service.answer('virtual-card', json({ success: true, message: 'ok', data: [] }));
+    const harness = await renderPage(<VirtualCardScreen />);
     const naira = await screen.findByRole('tabpanel', { name: 'NGN Card' });
     expect(within(naira).getByText('Spend freely with you Dorvik card')).toBeInTheDocument();
     expect(
@@ -235,15 +239,20 @@ describe('the card page', () => {
       ),
     ).toBeInTheDocument();
 
-    service.reply('virtual-card', {
-      success: true,
-      message: 'NGN virtual card created successfully',
-      data: [virtualCardJson()],
-    });
+    service.answer(
+      'virtual-card',
+      json({
+        success: true,
+        message: 'NGN virtual card created successfully',
+        data: [virtualCardJson()],
+      }),
+    );
     await userEvent.click(within(naira).getByRole('button', { name: 'Create a Virtual Card' }));
-    await dialogTexts(1);
+    expect(await dialogs(1)).toEqual([
+      { message: 'NGN virtual card created successfully', success: true },
+    ]);
     expect(within(naira).getByText('Active')).toBeInTheDocument();
-    expect(service.to('virtual-card').map((r) => [r.method, r.fields])).toEqual([
+    expect(service.to('virtual-card').map((r) => [r.method, r.entries])).toEqual([
       ['GET', []],
       ['POST', [['currency', 'NGN']]],
     ]);
@@ -251,14 +260,17 @@ describe('the card page', () => {
   });
 
   it('draws a card that lacks its amount and expiry, and copies the full number while hidden', async () => {
-    await signedInDevice();
-    const service = cardService();
-    service.reply('virtual-card', {
-      success: true,
-      message: 'ok',
-      data: [virtualCardJson({ amount: undefined, expiration: undefined })],
-    });
-    await renderCardPage(<VirtualCardScreen />);
+    await freshDevice({ user: {} });
+    const service = fakeService();
+    service.answer(
+      'virtual-card',
+      json({
+        success: true,
+        message: 'ok',
+        data: [virtualCardJson({ amount: undefined, expiration: undefined })],
+      }),
+    );
+    await renderPage(<VirtualCardScreen />);
     const naira = await screen.findByRole('tabpanel', { name: 'NGN Card' });
     const fake = createFakeClipboard();
     setClipboardForTests(fake.clipboard);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fontStack } from '../../theme';
+import { fontStack, useTambloTheme } from '../../theme';
 import { TambloIconButton } from '../../widget';
 import { BackArrowIcon } from '../../widget/icons';
 
@@ -14,6 +14,7 @@ export interface PageBarProps {
 
 /** The title bar of the wallet and card pages: a back arrow, the centred title, an action. */
 export function PageBar({ title, onBack, action }: PageBarProps) {
+  const theme = useTambloTheme();
   return (
     <header
       style={{
@@ -27,7 +28,7 @@ export function PageBar({ title, onBack, action }: PageBarProps) {
     >
       <TambloIconButton
         icon={<BackArrowIcon />}
-        iconColor="#000000"
+        iconColor={theme.primaryText}
         buttonSize={46}
         ariaLabel="Back"
         onPressed={onBack}
@@ -40,7 +41,7 @@ export function PageBar({ title, onBack, action }: PageBarProps) {
             fontFamily: fontStack('Poppins'),
             fontSize: 18,
             fontWeight: 600,
-            color: '#000000',
+            color: theme.primaryText,
           }}
         >
           {title}
