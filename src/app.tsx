@@ -13,6 +13,7 @@ import {
   settingsRoute,
   SPLASH_ROUTE,
   transactionPinOptionRoute,
+  virtualCardRoute,
 } from './routes';
 import type { AuthState } from './state/authState';
 import { StateProviders, useAuthStateUnwatched } from './state/providers';
@@ -123,7 +124,7 @@ function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
   const hooks: DorvikTestHooks = {
     navigator,
-    routes: { settingsRoute, transactionPinOptionRoute },
+    routes: { settingsRoute, transactionPinOptionRoute, virtualCardRoute },
     db: DB.instance,
     parseJson,
     User,

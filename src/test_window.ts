@@ -44,6 +44,7 @@ export interface DorvikTestHooks {
   readonly routes: {
     settingsRoute(): unknown;
     transactionPinOptionRoute(): unknown;
+    virtualCardRoute(): unknown;
   };
   readonly db: TestDatabase;
   /** The app's JSON reader and user record, to store a sign-in reply as a login does. */

@@ -8,6 +8,7 @@ import { pinRoutes } from './pins';
 import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
+import { virtualAccountRoutes } from './virtualAccounts';
 
 /**
  * Every area of the API, each registering its paths relative to /api/v1/. Add a module
@@ -23,4 +24,5 @@ export const routeAreas: readonly ((api: Api) => void)[] = [
   catalogueRoutes,
   cardRoutes,
   purchaseRoutes,
+  virtualAccountRoutes,
 ];

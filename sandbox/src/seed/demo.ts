@@ -248,7 +248,8 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
         account_number: '9912345678',
         bank_name: 'Wema Bank',
         account_reference: 'DRV-VA-000001',
-        gateway: DEFAULT_VIRTUAL_ACCOUNT_GATEWAY,
+        // Accounts carry the provider's own name; the setting below names it in lower case.
+        gateway: 'Paystack',
       }),
     );
     insertVirtualAccount(
@@ -323,6 +324,15 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
         response_message: 'Insufficient funds',
         created_at: daysBefore(now, 1, 6),
       },
+      {
+        // Filed under the number the card had before it was reissued.
+        product: 'JUMIA.COM.NG',
+        amount_minor: 350_000,
+        indicator: 'D',
+        narration: 'Order on the earlier card number',
+        gateway_reference: '539983******0017',
+        created_at: daysBefore(now, 9, 22),
+      },
     ];
     for (const movement of cardMovements) {
       const at = movement.created_at ?? issued;
@@ -331,7 +341,7 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
         cardId,
         makeCardTransaction({
           gateway_reference: masked,
-          gateway_reference_details: `${movement.product} ${masked}`,
+          gateway_reference_details: `${movement.product} ${movement.gateway_reference ?? masked}`,
           reference: `DRVC${compact(at)}${String(movement.amount_minor).slice(0, 4)}`,
           ...movement,
         }),
