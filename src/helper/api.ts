@@ -293,16 +293,30 @@ export interface DatabaseReference {
   readonly path: string;
   readonly key: string | null;
   child(path: string): DatabaseReference;
-  get(): Promise<DataSnapshot>;
-  set(value: unknown): Promise<void>;
+  /** Reads the node once; `token` is sent as the bearer token the database's rules check. */
+  get(options?: DatabaseAccess): Promise<DataSnapshot>;
+  /** Replaces the node's value. */
+  set(value: unknown, options?: DatabaseAccess): Promise<void>;
+}
+
+/** Who asks: the session's bearer token, sent in the Authorization header only. */
+export interface DatabaseAccess {
+  token?: string;
 }
 
 function databaseReference(segments: readonly string[]): DatabaseReference {
   const path = segments.join('/');
   const url = `${realtimeDatabaseUrl}${segments.map(encodeURIComponent).join('/')}.json`;
   const key = segments.length ? segments[segments.length - 1] : null;
-  const exchange = async (method: 'GET' | 'PUT', body?: string): Promise<string> => {
-    const headers: HeaderList = body === undefined ? [] : [['Content-Type', 'application/json']];
+  const exchange = async (
+    method: 'GET' | 'PUT',
+    access: DatabaseAccess | undefined,
+    body?: string,
+  ): Promise<string> => {
+    const headers: [string, string][] = [['Accept', 'application/json']];
+    if (body !== undefined) headers.push(['Content-Type', 'application/json']);
+    // Never in the address: a URL ends up in logs and histories.
+    if (access?.token) headers.push(['Authorization', `Bearer ${access.token}`]);
     const reply = await send({ method, url, headers, body, totalTimeoutMs: requestTimeouts.get });
     if (reply.status < 200 || reply.status >= 300) {
       throw new Error(`The realtime database answered ${reply.status} for ${method} ${path}`);
@@ -313,12 +327,12 @@ function databaseReference(segments: readonly string[]): DatabaseReference {
     path,
     key,
     child: (childPath) => databaseReference([...segments, ...pathSegments(childPath)]),
-    async get() {
-      const value = parseJson(await exchange('GET'));
+    async get(access) {
+      const value = parseJson(await exchange('GET', access));
       return { key, value, exists: () => value !== null };
     },
-    async set(value) {
-      await exchange('PUT', stringifyLossless(value ?? null) ?? 'null');
+    async set(value, access) {
+      await exchange('PUT', access, stringifyLossless(value ?? null) ?? 'null');
     },
   };
 }
