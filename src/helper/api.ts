@@ -2,6 +2,7 @@ import { stringify as stringifyLossless } from 'lossless-json';
 
 import type { JsonObject, JsonValue } from '../model/json';
 import { isJsonObject, parseJson, stringifyJson } from '../model/json';
+import type { UserDetails } from '../model/user';
 import { User } from '../model/user';
 import type { AuthState } from '../state/authState';
 import { apiBaseUrl, realtimeDatabaseUrl } from './api_config';
@@ -233,6 +234,24 @@ function optionalText(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : requireText(value);
 }
 
+/** Fields of the account that the local store has no column for. */
+const UNSTORED_USER_FIELDS = ['coin', 'commission', 'fcmToken', 'hasVAccount'] as const;
+
+/**
+ * The stored account with the fields the store cannot keep taken from the reply it was just
+ * stored from, so that a refresh never turns the points the service sent into none.
+ */
+function withUnstoredFields(
+  stored: UserDetails | undefined,
+  fresh: UserDetails | undefined,
+): UserDetails | undefined {
+  if (!stored || !fresh || stored.id !== fresh.id) return stored;
+  for (const key of UNSTORED_USER_FIELDS) {
+    (stored as Record<(typeof UNSTORED_USER_FIELDS)[number], unknown>)[key] = fresh[key];
+  }
+  return stored;
+}
+
 /**
  * Stores the user a successful reply carries and hands its details to the session. It keeps the
  * session's own token, and never touches the session when none is set (sign-up, for one).
@@ -246,7 +265,7 @@ async function refreshUser(authState: AuthState, envelope: JsonObject): Promise<
     user.access_token = token;
     await DB.instance.updateUser(user);
     const stored = await DB.instance.getCurrentUser();
-    if (stored) authState.userDetails = stored.user;
+    if (stored) authState.userDetails = withUnstoredFields(stored.user, user.user);
   } catch {
     // Deliberately silent: the reply itself was fine.
   }
