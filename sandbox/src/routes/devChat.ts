@@ -28,14 +28,14 @@ const PAGE = `<!doctype html>
 <body>
 <header>
   <h1>Dorvik Support</h1>
-  <p class="note">Development chat page of the stand-in service</p>
+  <p class="note">Development chat page of the stand-in service ·
+    <a id="help-link" href="https://www.dorvik.example/help" target="_blank" rel="noopener noreferrer">Help centre</a></p>
 </header>
 <section class="visitor" aria-label="Visitor">
   <p>Chatting as <strong id="visitor-name"></strong></p>
   <p id="visitor-email"></p>
 </section>
 <ol id="messages" aria-live="polite"></ol>
-<p class="links"><a id="help-link" href="https://www.dorvik.example/help" target="_blank" rel="noopener noreferrer">Help centre</a></p>
 <form id="composer">
   <input id="message" name="message" autocomplete="off" aria-label="Type a message" placeholder="Type a message">
   <button type="submit">Send</button>
@@ -97,7 +97,7 @@ h1 { margin: 0; font-size: 18px; }
 #messages li { max-width: 80%; padding: 8px 12px; border-radius: 12px; font-size: 14px; background: #fff; box-shadow: 0 1px 2px rgba(0,0,0,.1); }
 #messages li.visitor { align-self: flex-end; background: #d7f5e3; }
 .who { display: block; font-size: 11px; color: #757575; }
-.links { padding: 0 16px; font-size: 13px; }
+.note a { color: #fff; }
 form { position: fixed; left: 0; right: 0; bottom: 0; display: flex; gap: 8px; padding: 10px 12px; background: #fff; border-top: 1px solid #e0e0e0; }
 input { flex: 1; font-size: 15px; padding: 8px 10px; border: 1px solid #bdbdbd; border-radius: 18px; }
 button { font-size: 15px; padding: 8px 16px; border: 0; border-radius: 18px; background: #03a84e; color: #fff; }

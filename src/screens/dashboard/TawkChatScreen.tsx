@@ -5,7 +5,6 @@ import { useAuthState } from '../../state/providers';
 import { fontStack, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { BackArrowIcon } from '../../widget/icons';
-import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import { displayName } from './dashboard_text';
 import { kLiveChatUrl, liveChatAddress, liveChatSandbox } from './live_chat_config';
 
@@ -90,38 +89,37 @@ export function TawkChatScreen({ chatUrl = kLiveChatUrl }: { chatUrl?: string })
           Live Chat
         </h1>
       </header>
+      {/* One stable tree at every width: a remounted frame would reload and lose the chat. */}
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <GeneralBody>
-          <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-            <iframe
-              title="Live Chat"
-              src={address}
-              sandbox={liveChatSandbox(chatUrl, window.location.origin)}
-              referrerPolicy="no-referrer"
-              allow=""
-              onLoad={() => setLoaded(true)}
-              style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
-            />
-            {!loaded && (
-              <div
-                role="status"
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: theme.primaryBackground,
-                  color: '#F44336',
-                  fontFamily: fontStack('Poppins'),
-                  fontSize: 16,
-                }}
-              >
-                Loading...
-              </div>
-            )}
-          </div>
-        </GeneralBody>
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          <iframe
+            title="Live Chat"
+            src={address}
+            sandbox={liveChatSandbox(chatUrl, window.location.origin)}
+            referrerPolicy="no-referrer"
+            allow=""
+            onLoad={() => setLoaded(true)}
+            style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+          />
+          {!loaded && (
+            <div
+              role="status"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: theme.primaryBackground,
+                color: '#F44336',
+                fontFamily: fontStack('Poppins'),
+                fontSize: 16,
+              }}
+            >
+              Loading...
+            </div>
+          )}
+        </div>
       </div>
     </div>
   );
