@@ -85,19 +85,25 @@ function initSiteSettingsQuery(auth: AuthState, general: GeneralState): () => vo
 function useShellStartUp(): void {
   const auth = useAuthStateUnwatched();
   const general = useGeneralStateUnwatched();
-  const started = useRef(false);
+  const refreshed = useRef(false);
+  const loaded = useRef(false);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    updateCurrentUserDetailsInBackground(auth);
+    if (!refreshed.current) {
+      refreshed.current = true;
+      updateCurrentUserDetailsInBackground(auth);
+    }
+    if (loaded.current) return;
     const afterFirstFrame = [
       initTransactionHistroy(auth, general),
       initDataQuery(auth, general),
       initSiteSettingsQuery(auth, general),
     ];
-    requestAnimationFrame(() => {
+    // A shell that leaves before its first frame starts no loads.
+    const frame = requestAnimationFrame(() => {
+      loaded.current = true;
       for (const load of afterFirstFrame) load();
     });
+    return () => cancelAnimationFrame(frame);
   }, [auth, general]);
 }
 

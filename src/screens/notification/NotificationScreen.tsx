@@ -36,10 +36,12 @@ export function NotificationScreen() {
 
   useEffect(() => {
     if (started.current) return;
-    started.current = true;
-    requestAnimationFrame(() => {
+    // A page that leaves before its first frame reads nothing.
+    const frame = requestAnimationFrame(() => {
+      started.current = true;
       void notifications.getDataFromDatabase(auth.userDetails?.profile?.username, auth.userToken);
     });
+    return () => cancelAnimationFrame(frame);
   }, [auth, notifications]);
 
   return (
