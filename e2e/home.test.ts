@@ -395,6 +395,13 @@ test.describe('home shell', () => {
       '/api/v1/get-site-basic-settings',
     ]);
 
+    // The loads are cache-first: their replies are kept under their paths for the next shell.
+    for (const path of ['transactions', 'data/networks', 'get-site-basic-settings']) {
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), path))
+        .not.toBeNull();
+    }
+
     const bar = topPage(page).getByRole('tablist');
     for (const [label, key] of [
       ['Transaction', 'Transaction'],
@@ -425,6 +432,46 @@ test.describe('home shell', () => {
       (await topPage(page).locator('[data-pending-page]').count()) > 0,
       'the transaction history page has not landed in this branch',
     );
+    // A purchase, so the history has a row, then a shell whose load caches it.
+    const bought = await request.post(`${serviceUrl}/api/v1/buy/airtime`, {
+      headers: { Authorization: `Bearer ${user.token}` },
+      data: {
+        network_id: 1,
+        type_id: 1,
+        amount: '500',
+        phone_number: '08031234567',
+        transaction_pin: PIN,
+      },
+    });
+    expect(bought.ok()).toBe(true);
+    await topPage(page).getByRole('tab', { name: 'Home' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /^Notifications/ })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).locator('[data-page="DashboardScreen"]')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.transactions')))
+      .toContain('MTN airtime of NGN 500.00');
+
+    const events: string[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/v1/transactions') events.push('reply');
+    });
+    await request.post(`${serviceUrl}/__control/fail`, {
+      data: { method: 'GET', path: 'transactions', kind: 'delay', delayMs: 2000 },
+    });
+    await topPage(page)
+      .getByRole('button', { name: /^Notifications/ })
+      .click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('tab', { name: 'Transaction' }).click();
+    await expect(
+      topPage(page).getByText('MTN airtime of NGN 500.00', { exact: false }).first(),
+    ).toBeVisible();
+    events.push('rows');
+    await expect.poll(() => events.includes('reply'), { timeout: 10_000 }).toBe(true);
+    expect(events.indexOf('rows')).toBeLessThan(events.indexOf('reply'));
   });
 
   test('switching from Card to Home and back loads the card list again', async ({
