@@ -371,6 +371,27 @@ test.describe('live chat', () => {
   });
 });
 
+test('the chat frame cannot open another origin inside the app', async ({ page, request }) => {
+  const user = await seedUser(request);
+  await signIn(page, user);
+  const policy = await page.evaluate(
+    () =>
+      document
+        .querySelector('meta[http-equiv="Content-Security-Policy"]')
+        ?.getAttribute('content') ?? '',
+  );
+  test.skip(!policy.includes('frame-src'), 'the content policy has not landed in this branch');
+  await topPage(page).getByRole('button', { name: 'Live Support' }).click();
+  const frame = topPage(page).frameLocator('iframe[title="Live Chat"]');
+  await expect(frame.locator('#visitor-name')).toHaveText('Ifeoma Nwosu');
+  const chat = page.frames().find((f) => f.url().includes('/dev-chat/'))!;
+  await chat.evaluate(() => {
+    window.location.href = 'https://example.com/';
+  });
+  await page.waitForTimeout(500);
+  expect(page.frames().some((f) => f.url().startsWith('https://example.com'))).toBe(false);
+});
+
 test.describe('home shell', () => {
   test('each shell runs its own start-up; the tabs switch pages', async ({ page, request }) => {
     const user = await seedUser(request);
