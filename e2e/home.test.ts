@@ -1,43 +1,31 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
+import type { DorvikTestWindow, SeededUser } from './helpers';
+import {
+  loggedRequests,
+  pushNamed,
+  resetService,
+  seedUser,
+  serviceUrl,
+  stackKinds,
+  topPage,
+} from './helpers';
 
 const PASSWORD = 'Password1!';
 const PIN = '4826';
 
-interface SeededUser {
-  email: string;
-  password: string;
-  token: string;
-  username: string;
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
-
-async function seedUser(
+/** A signed-up account with a PIN and ₦1,500.00, its notification node empty. */
+async function seedHomeUser(
   request: APIRequestContext,
-  overrides: Record<string, unknown> = {},
-): Promise<SeededUser> {
-  const reply = await request.post(`${serviceUrl}/__control/seed`, {
-    data: {
-      users: [
-        {
-          firstname: 'Ifeoma',
-          lastname: 'Nwosu',
-          password: PASSWORD,
-          pin: PIN,
-          balance_kobo: 150_000,
-          ...overrides,
-        },
-      ],
-    },
+): Promise<SeededUser & { username: string }> {
+  const user = await seedUser(request, {
+    firstname: 'Ifeoma',
+    lastname: 'Nwosu',
+    password: PASSWORD,
+    pin: PIN,
+    balance_kobo: 150_000,
   });
-  expect(reply.ok()).toBe(true);
-  const [user] = (await reply.json()).data.users as Omit<SeededUser, 'username'>[];
   const node = await setNotifications(request, user.email, {});
   return { ...user, username: node.username };
 }
@@ -61,13 +49,9 @@ async function setWallet(request: APIRequestContext, email: string, wallet: obje
   expect(reply.ok()).toBe(true);
 }
 
-async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const reply = await request.get(`${serviceUrl}/__control/requests`);
-  return ((await reply.json()) as { data: { requests: LoggedRequest[] } }).data.requests;
-}
-
 async function countOf(request: APIRequestContext, method: string, path: string) {
-  return (await requests(request)).filter((r) => r.method === method && r.path === path).length;
+  return (await loggedRequests(request)).filter((r) => r.method === method && r.path === path)
+    .length;
 }
 
 /** Signs in through the login page; the home shell opens on its dashboard. */
@@ -83,9 +67,7 @@ async function signIn(page: Page, user: SeededUser) {
 }
 
 async function popPage(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as { __dorvik: { navigator: { pop(): void } } }).__dorvik.navigator.pop(),
-  );
+  await page.evaluate(() => (window as unknown as DorvikTestWindow).__dorvik.navigator.pop());
 }
 
 async function topKind(page: Page) {
@@ -136,8 +118,7 @@ function transactionRecord(reference: string, read: number | undefined, date: st
 }
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${serviceUrl}/__control/reset`);
-  expect(reset.ok()).toBe(true);
+  await resetService(request);
 });
 
 test.describe('dashboard', () => {
@@ -145,7 +126,7 @@ test.describe('dashboard', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await setWallet(request, user.email, { coin: 35 });
     await signIn(page, user);
     const dashboard = topPage(page);
@@ -196,7 +177,7 @@ test.describe('dashboard', () => {
   });
 
   test('hides the amounts when the settings say so', async ({ page, request }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await page.addInitScript(() =>
       localStorage.setItem('CapacitorStorage.UserPreferenceKey.WALLET_BALANCE_VISIBILITY', 'false'),
     );
@@ -209,7 +190,7 @@ test.describe('dashboard', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await signIn(page, user);
     const dashboard = topPage(page);
     await expect
@@ -231,7 +212,7 @@ test.describe('notifications', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     const unread = transactionRecord('DRV-A', 0, '2026-12-24T10:00:00.000000Z');
     await setNotifications(request, user.email, {
       '-Na': unread,
@@ -272,7 +253,7 @@ test.describe('notifications', () => {
         return reply.json();
       })
       .toEqual({ ...unread, read: 1 });
-    const log = await requests(request);
+    const log = await loggedRequests(request);
     const writes = log.filter((r) => r.method === 'PUT');
     expect(writes.map((r) => r.path)).toEqual([
       `/rtdb/Dorvik/notification/${user.username}/-Na/read.json`,
@@ -284,7 +265,7 @@ test.describe('notifications', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await signIn(page, user);
     await topPage(page).getByRole('button', { name: 'Notifications, 0' }).click();
     await expect(topPage(page).getByText('No Notification available yet')).toBeVisible();
@@ -328,7 +309,7 @@ test.describe('live chat', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await signIn(page, user);
     const start = page.url();
     await topPage(page).getByRole('button', { name: 'Live Support' }).click();
@@ -372,7 +353,7 @@ test.describe('live chat', () => {
 });
 
 test('the chat frame cannot open another origin inside the app', async ({ page, request }) => {
-  const user = await seedUser(request);
+  const user = await seedHomeUser(request);
   await signIn(page, user);
   const policy = await page.evaluate(
     () =>
@@ -394,7 +375,7 @@ test('the chat frame cannot open another origin inside the app', async ({ page, 
 
 test.describe('home shell', () => {
   test('each shell runs its own start-up; the tabs switch pages', async ({ page, request }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await signIn(page, user);
     const loads = async () =>
       Promise.all(
@@ -406,7 +387,7 @@ test.describe('home shell', () => {
         ].map((path) => countOf(request, 'GET', path)),
       );
     await expect.poll(loads).toEqual([1, 1, 1, 1]);
-    const order = (await requests(request))
+    const order = (await loggedRequests(request))
       .filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/'))
       .map((r) => r.path);
     expect(order).toEqual([
@@ -446,7 +427,7 @@ test.describe('home shell', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await signIn(page, user);
     await topPage(page).getByRole('tab', { name: 'Transaction' }).click();
     test.skip(
@@ -499,7 +480,7 @@ test.describe('home shell', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedHomeUser(request);
     await signIn(page, user);
     await topPage(page).getByRole('tab', { name: 'Card' }).click();
     test.skip(

@@ -7,13 +7,13 @@ import { User } from '../model/user';
 import type { AuthState } from '../state/authState';
 import { apiBaseUrl, realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
-import type { HeaderList, HttpReply, HttpRequest } from './http/transport';
+import type { HeaderList, HttpReply, HttpRequest } from '../platform/http';
 import {
   ConnectionError,
   httpTransport,
   newMultipartBoundary,
   TimeoutError,
-} from './http/transport';
+} from '../platform/http';
 import { alert } from './utility';
 
 export { apiBaseUrl } from './api_config';
@@ -35,6 +35,8 @@ export const requestTimeouts = {
   get: 60_000,
   postConnect: 60_000,
   postReceive: 60_000,
+  /** Logout's word to the service: short, as nobody waits for its answer. */
+  logout: 3_000,
 };
 
 /** The made-up reply that stands for a GET that ran out of time. */
@@ -48,7 +50,17 @@ export type RequestBody = Record<string, unknown> | FormData;
  * e-mail taken from outside can never change which path is asked for.
  */
 export function apiPath(...segments: (string | number)[]): string {
-  return segments.map((segment) => encodeURIComponent(String(segment))).join('/');
+  return segments.map(pathSegment).join('/');
+}
+
+/**
+ * One path segment. "." and ".." are left as they are by `encodeURIComponent` and would step to
+ * another path, so their dots are escaped too. (A browser's URL parser still reads "%2E%2E" as
+ * "..": the fetch transport refuses to send such an address at all.)
+ */
+function pathSegment(segment: string | number): string {
+  const encoded = encodeURIComponent(String(segment));
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
 }
 
 function getHeaders(token: string): HeaderList {
@@ -208,6 +220,26 @@ export async function sendDioPostRequest(
   }
 }
 
+/**
+ * Tells the service that the session of `token` has ended, so the token stops working there too.
+ * Best effort and silent: a service without the path (404), a refusal, a failure or a time-out
+ * changes nothing on the device and shows nothing, as the user has already left.
+ */
+export async function endSessionAtService(token: string | undefined): Promise<void> {
+  if (!token) return;
+  try {
+    await send({
+      method: 'POST',
+      url: apiBaseUrl + 'logout',
+      headers: postHeaders(token),
+      body: '{}',
+      totalTimeoutMs: requestTimeouts.logout,
+    });
+  } catch {
+    // Deliberately silent: see above.
+  }
+}
+
 /** Asks the service for the current user and refreshes the session with it; nothing waits. */
 export function updateCurrentUserDetailsInBackground(authState: AuthState): void {
   const token = authState.userToken;
@@ -325,7 +357,7 @@ export interface DatabaseAccess {
 
 function databaseReference(segments: readonly string[]): DatabaseReference {
   const path = segments.join('/');
-  const url = `${realtimeDatabaseUrl}${segments.map(encodeURIComponent).join('/')}.json`;
+  const url = `${realtimeDatabaseUrl}${segments.map(pathSegment).join('/')}.json`;
   const key = segments.length ? segments[segments.length - 1] : null;
   const exchange = async (
     method: 'GET' | 'PUT',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { realtimeDatabaseUrl } from '../helper/api_config';
-import { fetchTransport, setHttpTransportForTests } from '../helper/http/transport';
+import { fetchTransport, setHttpTransportForTests } from '../platform/http';
 import { parseJson, stringifyJson } from '../model/json';
 import { Data, NotificationModel } from '../model/notification_model';
 import { NotificationState } from './notificationState';

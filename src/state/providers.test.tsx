@@ -4,8 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DB } from '../helper/db/db';
 import { virtualCardJson } from '../model/testing/factories';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
-import { Routes } from '../routes';
-import { NavigatorState, rootNavigator } from '../toolkit';
 import type { AuthState } from './authState';
 import type { GeneralState } from './generalState';
 import {
@@ -21,7 +19,6 @@ import type { NotificationState } from './notificationState';
 
 afterEach(() => {
   setPreferenceStoreForTests(null);
-  rootNavigator.current = null;
 });
 
 describe('StateProviders', () => {
@@ -60,10 +57,6 @@ describe('StateProviders', () => {
   it('empties the loaded lists and the notifications when the session logs out', async () => {
     setPreferenceStoreForTests(createMemoryPreferenceStore({}));
     vi.spyOn(DB.instance, 'deleteUser').mockResolvedValue(1);
-    rootNavigator.current = new NavigatorState({
-      resolve: Routes.resolve,
-      initialRoute: 'SplashPage',
-    });
     let states:
       { auth: AuthState; general: GeneralState; notifications: NotificationState } | undefined;
     function Probe() {
@@ -84,10 +77,7 @@ describe('StateProviders', () => {
     notifications.addNotificationList(new NotificationModel('n1', { read: 0 }));
     general.requestToken = 'token';
     await act(async () => {
-      void auth.logoutCallback();
-      await vi.waitFor(() =>
-        expect(rootNavigator.current!.entries[0].route.kind).toBe('LoginScreen'),
-      );
+      await auth.logoutCallback();
     });
     expect(general.virtualCardList).toEqual([]);
     expect(general.requestToken).toBeUndefined();

@@ -48,9 +48,19 @@ function createSessionStates(): {
   const auth = new AuthState();
   const general = new GeneralState();
   const notifications = new NotificationState();
-  auth.addLogoutHook(() => general.clearAll());
+  auth.addLogoutHook(() => general.forgetUser());
   auth.addLogoutHook(() => notifications.clear());
+  exposeForJourneys(auth, general);
   return { auth, general, notifications };
+}
+
+/**
+ * Builds made for the browser journeys let them load a list the way a signed-in page does, for
+ * the pages not built yet.
+ */
+function exposeForJourneys(auth: AuthState, general: GeneralState): void {
+  if (import.meta.env.VITE_E2E !== '1') return;
+  (window as unknown as { __dorvikStates: unknown }).__dorvikStates = { auth, general };
 }
 
 /** Creates the run-wide state objects once, on first use, and provides them in this order. */

@@ -3,7 +3,7 @@ import { listOutbox } from '../db/outbox';
 import type { AppEnv } from '../env';
 import { readBody } from '../http/body';
 import { ok, refuse } from '../http/envelope';
-import { isLocalRequest } from '../http/socket';
+import { isLocalRequest, isLoopbackAddressed } from '../http/socket';
 import { requireInteger } from '../http/validate';
 import { serviceTime } from '../lib/dates';
 import type { TestClock } from './clock';
@@ -27,7 +27,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
 
   control.use('*', async (c, next) => {
-    if (!isLocalRequest(c)) {
+    if (!isLocalRequest(c) || !isLoopbackAddressed(c)) {
       return refuse(c, 'The test control surface answers loopback callers only.', 403);
     }
     await next();

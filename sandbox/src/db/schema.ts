@@ -175,6 +175,14 @@ export const MIGRATIONS: readonly string[] = [
   ) STRICT;
   `,
   `
+  CREATE TABLE password_attempts (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    failures INTEGER NOT NULL CHECK (failures >= 0),
+    window_started_at TEXT NOT NULL,
+    locked_until TEXT
+  ) STRICT;
+  `,
+  `
   ALTER TABLE users ADD COLUMN coin INTEGER NOT NULL DEFAULT 0 CHECK (coin >= 0);
 
   -- The realtime database's notification records, one row per child of a user's node.

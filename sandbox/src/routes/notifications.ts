@@ -50,7 +50,7 @@ function segmentsOf(path: string): string[] | undefined {
 function signedInUser(c: Context<AppEnv>): UserRow | undefined {
   const token = bearerToken(c.req.header('authorization'));
   if (token === undefined) return undefined;
-  const userId = userIdForToken(c.var.db, token);
+  const userId = userIdForToken(c.var.db, token, c.var.now());
   return userId === undefined ? undefined : findUserById(c.var.db, userId);
 }
 

@@ -7,7 +7,7 @@ import { parseJson } from '../../model/json';
 import { profileJson, userDetailsJson } from '../../model/testing/factories';
 import type { Overrides } from '../../model/testing/factories';
 import { Profile, UserDetails } from '../../model/user';
-import { renderSignedInPage, resetDevice, signedInDevice } from '../auth/lock/session_test_harness';
+import { freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { DashboardScreen, handleRefresh, REFRESH_WAIT_MS } from './DashboardScreen';
 import { balanceText, displayName, initials, pointsText } from './dashboard_text';
 
@@ -24,8 +24,8 @@ const details = (overrides: Overrides = {}) =>
   UserDetails.fromJson(parseJson(JSON.stringify(userDetailsJson(overrides))));
 
 async function showDashboard(overrides: Overrides = {}, preferences: Record<string, boolean> = {}) {
-  await signedInDevice({}, preferences);
-  const harness = await renderSignedInPage(<DashboardScreen />);
+  await freshDevice({ user: {}, preferences });
+  const harness = await renderPage(<DashboardScreen />);
   act(() => {
     harness.authState.userDetails = details(overrides);
   });

@@ -5,7 +5,7 @@ import { parseJson } from '../../model/json';
 import { userDetailsJson } from '../../model/testing/factories';
 import type { Overrides } from '../../model/testing/factories';
 import { UserDetails } from '../../model/user';
-import { renderSignedInPage, resetDevice, signedInDevice } from '../auth/lock/session_test_harness';
+import { freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { liveChatAddress, liveChatSandbox } from './live_chat_config';
 import { TawkChatScreen } from './TawkChatScreen';
 
@@ -21,8 +21,8 @@ afterEach(() => {
 });
 
 async function showChat(overrides: Overrides) {
-  await signedInDevice();
-  const harness = await renderSignedInPage(<TawkChatScreen chatUrl={CHAT} />);
+  await freshDevice({ user: {} });
+  const harness = await renderPage(<TawkChatScreen chatUrl={CHAT} />);
   act(() => {
     harness.authState.userDetails = UserDetails.fromJson(
       parseJson(JSON.stringify(userDetailsJson(overrides))),

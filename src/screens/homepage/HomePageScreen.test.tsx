@@ -2,8 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { renderSignedInPage, resetDevice, signedInDevice } from '../auth/lock/session_test_harness';
-import { fakeService } from '../auth/lock/session_test_harness';
+import { fakeService, freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { HomePageScreen } from './HomePageScreen';
 
 vi.mock('../dashboard/DashboardScreen', () => ({ DashboardScreen: () => <h1>Dashboard page</h1> }));
@@ -23,9 +22,9 @@ describe('HomePageScreen', () => {
     ['VirtualCard', 'Card', 'Card'],
     ['ProfilePage', 'Profile', 'Profile page'],
   ])('opened on %j selects %s and shows its page', async (tab, label, heading) => {
-    await signedInDevice();
+    await freshDevice({ user: {} });
     fakeService();
-    await renderSignedInPage(<HomePageScreen tab={tab} />);
+    await renderPage(<HomePageScreen tab={tab} />);
     expect(selectedTab()).toBe(label);
     expect(screen.getByRole('heading', { name: heading })).toBeVisible();
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.title])).toEqual([
@@ -37,13 +36,11 @@ describe('HomePageScreen', () => {
   });
 
   it('refreshes the user at once, then loads the three lists after the first frame, in order', async () => {
-    await signedInDevice();
+    await freshDevice({ user: {} });
     const service = fakeService();
-    const { authState } = await renderSignedInPage(<HomePageScreen />);
+    const { authState } = await renderPage(<HomePageScreen />);
     // The lists wait for the first frame; the refresh does not.
     expect(service.sent.map((s) => s.path)).toEqual(['get-updated-user-information']);
-    await new Promise((r) => setTimeout(r, 500));
-    console.error(service.sent.map((s) => s.path));
     await waitFor(() =>
       expect(service.sent.map((s) => s.path)).toEqual([
         'get-updated-user-information',
@@ -58,9 +55,9 @@ describe('HomePageScreen', () => {
   });
 
   it('switches pages by tab, and a tab left and chosen again starts afresh', async () => {
-    await signedInDevice();
+    await freshDevice({ user: {} });
     fakeService();
-    await renderSignedInPage(<HomePageScreen />);
+    await renderPage(<HomePageScreen />);
     await userEvent.click(screen.getByRole('tab', { name: 'Profile' }));
     expect(selectedTab()).toBe('Profile');
     expect(screen.getByRole('heading', { name: 'Profile page' })).toBeVisible();

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { realtimeDatabaseUrl } from '../../helper/api_config';
-import type { HttpRequest } from '../../helper/http/transport';
-import { setHttpTransportForTests } from '../../helper/http/transport';
+import type { HttpRequest } from '../../platform/http';
+import { setHttpTransportForTests } from '../../platform/http';
 import { createFakeAds, setAdServiceForTests } from '../../platform/ads';
 import { currentPlatform } from '../../platform/device';
 import { fadeRoute } from '../../toolkit';
-import { renderSignedInPage, resetDevice, signedInDevice } from '../auth/lock/session_test_harness';
+import { freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { NotificationScreen } from './NotificationScreen';
 import {
   notificationSlots,
@@ -106,9 +106,9 @@ function realtimeDatabase(node: unknown) {
 }
 
 async function showNotifications(node: unknown) {
-  await signedInDevice();
+  await freshDevice({ user: {} });
   const sent = realtimeDatabase(node);
-  const harness = await renderSignedInPage(<NotificationScreen />);
+  const harness = await renderPage(<NotificationScreen />);
   return { ...harness, sent };
 }
 

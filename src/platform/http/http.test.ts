@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { HttpRequest } from './transport';
+import type { HttpRequest } from '.';
 import {
   capacitorTransport,
   ConnectionError,
   encodeMultipart,
   fetchTransport,
   TimeoutError,
-} from './transport';
+} from '.';
 
 const GET: HttpRequest = { method: 'GET', url: 'http://service.test/api/v1/x', headers: [] };
 
@@ -79,6 +79,29 @@ describe('fetchTransport', () => {
     const failure = fetchTransport(offline)(GET);
     await expect(failure).rejects.toBeInstanceOf(ConnectionError);
     await expect(failure).rejects.not.toBeInstanceOf(TimeoutError);
+  });
+
+  it.each([
+    ['a ".." segment', 'http://service.test/api/v1/transactions/../logout'],
+    ['a "." segment', 'http://service.test/api/v1/./transactions'],
+    ['escaped dots', 'http://service.test/api/v1/transactions/%2E%2E'],
+    ['half-escaped dots', 'http://service.test/api/v1/transactions/.%2e/x?page=2'],
+    ['a backslash before the dots', 'http://service.test/api/v1/transactions\\..'],
+    ['a line break between the dots', 'http://service.test/api/v1/transactions/.\n.'],
+  ])(
+    'sends nothing to an address with %s, which the browser would resolve away',
+    async (_l, url) => {
+      const fetchImpl = vi.fn<typeof fetch>();
+      await expect(fetchTransport(fetchImpl)({ ...GET, url })).rejects.toThrow('dot segment');
+      expect(fetchImpl).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps dots that are no segment of their own, and the query as it is', async () => {
+    const fetchImpl = vi.fn<typeof fetch>(async () => replyOf(200, async () => 'ok'));
+    const url = 'http://service.test/api/v1/transactions/.../a..b?q=../x';
+    await fetchTransport(fetchImpl)({ ...GET, url });
+    expect(fetchImpl.mock.calls[0][0]).toBe(url);
   });
 
   it('clears its timers once the reply is in', async () => {
