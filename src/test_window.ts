@@ -15,6 +15,8 @@ export interface TestStackEntry {
 export interface TestNavigator {
   push(route: unknown): Promise<unknown>;
   pushNamed(name: string): Promise<unknown>;
+  /** Leaves the top page, as the back button does. */
+  pop(): void;
   readonly names: readonly (string | undefined)[];
   readonly entries: readonly TestStackEntry[];
 }

@@ -6,6 +6,7 @@ import { insertUser } from '../db/users';
 import { insertVirtualAccount } from '../db/virtualAccounts';
 import { serviceTime } from '../lib/dates';
 import { koboToText } from '../lib/money';
+import { seedDemoNotifications } from './notifications';
 import {
   DEFAULT_VIRTUAL_ACCOUNT_GATEWAY,
   demoSiteBanks,
@@ -240,6 +241,7 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
     for (const movement of demoHistory(now, user.balance_kobo)) {
       insertTransaction(db, userId, movement);
     }
+    seedDemoNotifications(db, userId, now);
     insertVirtualAccount(
       db,
       userId,
