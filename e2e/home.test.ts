@@ -483,10 +483,6 @@ test.describe('home shell', () => {
     const user = await seedHomeUser(request);
     await signIn(page, user);
     await topPage(page).getByRole('tab', { name: 'Card' }).click();
-    test.skip(
-      (await topPage(page).locator('[data-pending-page]').count()) > 0,
-      'the virtual card page has not landed in this branch',
-    );
     await expect.poll(() => countOf(request, 'GET', '/api/v1/virtual-card')).toBe(1);
     await topPage(page).getByRole('tab', { name: 'Home' }).click();
     await topPage(page).getByRole('tab', { name: 'Card' }).click();

@@ -37,15 +37,9 @@ export function fundWalletRoute(): PageRoute {
   return slideRoute(FundWalletScreen, { kind: 'FundWalletScreen' });
 }
 
-// Placeholders until the bank transfer, card and profile QR pages land.
+// Placeholder until the bank transfer page lands.
 export function sendMoneyRoute(): PageRoute {
   return slideRoute(() => <PendingScreen title="Transfer" />, { kind: 'SendMoneyScreen' });
 }
 
-export function virtualCardRoute(): PageRoute {
-  return slideRoute(() => <PendingScreen title="Card" />, { kind: 'VirtualCardScreen' });
-}
-
-export function profileQrCodeRoute(): PageRoute {
-  return slideRoute(() => <PendingScreen title="My QR" />, { kind: 'ProfileQRCodeScreen' });
-}
+export { profileQrCodeRoute, virtualCardRoute } from '../../routes';

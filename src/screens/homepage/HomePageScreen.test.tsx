@@ -7,6 +7,9 @@ import { HomePageScreen } from './HomePageScreen';
 
 vi.mock('../dashboard/DashboardScreen', () => ({ DashboardScreen: () => <h1>Dashboard page</h1> }));
 vi.mock('../profile/ProfileScreen', () => ({ ProfileScreen: () => <h1>Profile page</h1> }));
+vi.mock('../virtualCard/VirtualCardScreen', () => ({
+  VirtualCardScreen: () => <h1>Card page</h1>,
+}));
 
 afterEach(() => resetDevice());
 
@@ -19,14 +22,14 @@ describe('HomePageScreen', () => {
     [undefined, 'Home', 'Dashboard page'],
     ['DashboardPage', 'Home', 'Dashboard page'],
     ['Transaction', 'Transaction', 'Transaction'],
-    ['VirtualCard', 'Card', 'Card'],
+    ['VirtualCard', 'Card', 'Card page'],
     ['ProfilePage', 'Profile', 'Profile page'],
   ])('opened on %j selects %s and shows its page', async (tab, label, heading) => {
     await freshDevice({ user: {} });
     fakeService();
     await renderPage(<HomePageScreen tab={tab} />);
     expect(selectedTab()).toBe(label);
-    expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.title])).toEqual([
       ['Home', 'Dashboard'],
       ['Transaction', 'Recent Transactions'],

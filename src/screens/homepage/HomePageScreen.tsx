@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import type { AuthState } from '../../state/authState';
@@ -13,6 +13,11 @@ import { PendingScreen } from '../placeholder/PendingScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { GeneralBody } from './generalBody/GeneralBody';
 import { CardTabIcon, HomeTabIcon, ProfileTabIcon, TransactionTabIcon } from './home_icons';
+
+// The card page carries its own drawings and is loaded only when its tab is first shown.
+const VirtualCardScreen = lazy(() =>
+  import('../virtualCard/VirtualCardScreen').then((m) => ({ default: m.VirtualCardScreen })),
+);
 
 export type HomeTabKey = 'DashboardPage' | 'Transaction' | 'VirtualCard' | 'ProfilePage';
 
@@ -38,13 +43,16 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: <TransactionTabIcon />,
     page: () => <PendingScreen title="Transaction" />,
   },
-  // Placeholder until the virtual card page lands.
   {
     key: 'VirtualCard',
     label: 'Card',
     tooltip: 'Card',
     icon: <CardTabIcon />,
-    page: () => <PendingScreen title="Card" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <VirtualCardScreen />
+      </Suspense>
+    ),
   },
   {
     key: 'ProfilePage',
