@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import type { DorvikTestWindow } from './helpers';
+import { journeyHooks } from './helpers';
+
 const EMAIL = 'journey.ada.okafor@example.com';
 const TOKEN = 'e2e-session-7f3c9a1b5d2e8f4061ab';
 
@@ -70,29 +73,6 @@ const SIGN_IN_REPLY = JSON.stringify({
   },
 });
 
-/** What the journey build exposes for these tests. */
-interface DorvikDbWindow {
-  __dorvik: {
-    db: {
-      addUser(user: unknown): Promise<number>;
-      deleteUser(token: string): Promise<number>;
-      getCurrentUser(): Promise<StoredUser | undefined>;
-    };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-  };
-}
-
-interface StoredUser {
-  access_token?: string | null;
-  user?: {
-    id: number;
-    email?: string | null;
-    profile?: { username?: string | null } | null;
-    virtual_account?: { account_number?: string | null }[] | null;
-  } | null;
-}
-
 interface StoredValue {
   where: string;
   kind: 'bytes' | 'text' | 'key';
@@ -103,12 +83,12 @@ interface StoredValue {
 
 async function ready(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikDbWindow>).__dorvik?.db);
+  await journeyHooks(page);
 }
 
 async function readBack(page: Page) {
   return page.evaluate(async () => {
-    const stored = await (window as unknown as DorvikDbWindow).__dorvik.db.getCurrentUser();
+    const stored = await (window as unknown as DorvikTestWindow).__dorvik.db.getCurrentUser();
     return stored
       ? {
           token: stored.access_token,
@@ -245,7 +225,7 @@ test('the stored user is kept encrypted: neither the e-mail nor the token lies i
 }) => {
   await ready(page);
   const rowId = await page.evaluate(async (reply) => {
-    const hooks = (window as unknown as DorvikDbWindow).__dorvik;
+    const hooks = (window as unknown as DorvikTestWindow).__dorvik;
     const id = await hooks.db.addUser(hooks.User.fromJson(hooks.parseJson(reply)));
     // A write is kept together with every statement before it, the background ones included.
     await hooks.db.deleteUser('no-such-session');
@@ -265,7 +245,7 @@ test('the stored user is kept encrypted: neither the e-mail nor the token lies i
   expect(stored.filter((v) => v.found.length > 0)).toEqual([]);
 
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikDbWindow>).__dorvik?.db);
+  await journeyHooks(page);
   expect(await readBack(page)).toEqual({
     token: TOKEN,
     email: EMAIL,
@@ -291,7 +271,7 @@ test('logging the session out leaves nothing of it in the file, nor to read back
   ];
   await ready(page);
   await page.evaluate(async (reply) => {
-    const hooks = (window as unknown as DorvikDbWindow).__dorvik;
+    const hooks = (window as unknown as DorvikTestWindow).__dorvik;
     await hooks.db.addUser(hooks.User.fromJson(hooks.parseJson(reply)));
     // A write is kept together with every statement before it, the background ones included.
     await hooks.db.deleteUser('no-such-session');
@@ -299,7 +279,7 @@ test('logging the session out leaves nothing of it in the file, nor to read back
   expect(await inDecryptedImage(page, values)).toEqual(values);
 
   const deleted = await page.evaluate(async (token) => {
-    const hooks = (window as unknown as DorvikDbWindow).__dorvik;
+    const hooks = (window as unknown as DorvikTestWindow).__dorvik;
     return hooks.db.deleteUser(token);
   }, TOKEN);
   expect(deleted).toBe(1);
@@ -307,6 +287,6 @@ test('logging the session out leaves nothing of it in the file, nor to read back
   expect(await inDecryptedImage(page, values)).toEqual([]);
 
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikDbWindow>).__dorvik?.db);
+  await journeyHooks(page);
   expect(await readBack(page)).toBeNull();
 });

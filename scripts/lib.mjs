@@ -59,6 +59,8 @@ export function start(command, args, options = {}) {
 
 /** Installs the npm packages when they are missing or older than the lock file. */
 export function ensureDependencies() {
+  // Set by the tests that run these scripts: an install must never start inside a test run.
+  if (process.env.DORVIK_NO_INSTALL === '1') return;
   const installed = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;

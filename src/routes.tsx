@@ -155,7 +155,10 @@ export function homePageRoute(tab?: string): PageRoute {
   return slideRoute(page(<HomePageScreen tab={tab} />), { kind: 'HomePageScreen' });
 }
 
-export { loginPageRoute } from './screens/auth/login/login_route';
+/** The login page, pushed directly (it slides in). */
+export function loginPageRoute(): PageRoute {
+  return slideRoute(page(<LoginScreen />), { kind: 'LoginScreen' });
+}
 
 /** PIN creation (or its change or reset), pushed directly. */
 export function createPinRoute(action?: string): PageRoute {

@@ -39,6 +39,7 @@ async function startScript(ports: { service: number; app: number }) {
       APP_PORT: String(ports.app),
       SANDBOX_DB: ':memory:',
       APP_OUT_DIR: outDir,
+      DORVIK_NO_INSTALL: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -5,6 +5,7 @@ import type { AuthState } from '../state/authState';
 import {
   apiBaseUrl,
   apiPath,
+  endSessionAtService,
   forAllGetRequest,
   Functions,
   kDatabase,
@@ -273,6 +274,47 @@ describe('sendDioPostRequest', () => {
     fakeService(answer);
     await expect(sendDioPostRequest({}, 'buy/airtime', { token: TOKEN })).resolves.toBe(result);
     expect(shown()).toEqual(dialogs);
+  });
+});
+
+describe('endSessionAtService', () => {
+  it('posts "logout" with the bearer token and the signed request headers', async () => {
+    const sent = fakeService(json(200, { success: true, message: 'Logged out' }));
+    await endSessionAtService(TOKEN);
+    expect(sent).toEqual([
+      {
+        url: `${apiBaseUrl}logout`,
+        method: 'POST',
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Charset', 'utf-8'],
+          ['Accept', 'application/json'],
+          ['Authorization', `Bearer ${TOKEN}`],
+          ['tamblo', 'app'],
+        ],
+        body: '{}',
+      },
+    ]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a service without the path', json(404, { message: 'Not Found' })],
+    ['a refusal', json(401, { message: 'Unauthenticated.' })],
+    ['a server error', json(500, {})],
+    ['a service that never answers', 'silence'],
+    ['no connection', 'no connection'],
+  ])('settles quietly on %s', async (_label, answer) => {
+    requestTimeouts.logout = 30;
+    fakeService(answer);
+    await expect(endSessionAtService(TOKEN)).resolves.toBeUndefined();
+    expect(shown()).toEqual([]);
+  });
+
+  it('sends nothing without a token', async () => {
+    const sent = fakeService();
+    await endSessionAtService('');
+    await endSessionAtService(undefined);
+    expect(sent).toEqual([]);
   });
 });
 

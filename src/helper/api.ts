@@ -34,6 +34,8 @@ export const requestTimeouts = {
   get: 60_000,
   postConnect: 60_000,
   postReceive: 60_000,
+  /** Logout's word to the service: short, as nobody waits for its answer. */
+  logout: 3_000,
 };
 
 /** The made-up reply that stands for a GET that ran out of time. */
@@ -214,6 +216,26 @@ export async function sendDioPostRequest(
   } catch {
     void alert(NETWORK_ERROR_TEXT);
     return undefined;
+  }
+}
+
+/**
+ * Tells the service that the session of `token` has ended, so the token stops working there too.
+ * Best effort and silent: a service without the path (404), a refusal, a failure or a time-out
+ * changes nothing on the device and shows nothing, as the user has already left.
+ */
+export async function endSessionAtService(token: string | undefined): Promise<void> {
+  if (!token) return;
+  try {
+    await send({
+      method: 'POST',
+      url: apiBaseUrl + 'logout',
+      headers: postHeaders(token),
+      body: '{}',
+      totalTimeoutMs: requestTimeouts.logout,
+    });
+  } catch {
+    // Deliberately silent: see above.
   }
 }
 

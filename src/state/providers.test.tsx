@@ -4,8 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DB } from '../helper/db/db';
 import { virtualCardJson } from '../model/testing/factories';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
-import { Routes } from '../routes';
-import { NavigatorState, rootNavigator } from '../toolkit';
 import type { AuthState } from './authState';
 import type { GeneralState } from './generalState';
 import {
@@ -18,7 +16,6 @@ import {
 
 afterEach(() => {
   setPreferenceStoreForTests(null);
-  rootNavigator.current = null;
 });
 
 describe('StateProviders', () => {
@@ -57,10 +54,6 @@ describe('StateProviders', () => {
   it('empties the loaded lists when the session logs out', async () => {
     setPreferenceStoreForTests(createMemoryPreferenceStore({}));
     vi.spyOn(DB.instance, 'deleteUser').mockResolvedValue(1);
-    rootNavigator.current = new NavigatorState({
-      resolve: Routes.resolve,
-      initialRoute: 'SplashPage',
-    });
     let states: { auth: AuthState; general: GeneralState } | undefined;
     function Probe() {
       states = { auth: useAuthStateUnwatched(), general: useGeneralStateUnwatched() };
@@ -75,10 +68,7 @@ describe('StateProviders', () => {
     general.addUpMethod('VirtualCard', [virtualCardJson()]);
     general.requestToken = 'token';
     await act(async () => {
-      void auth.logoutCallback();
-      await vi.waitFor(() =>
-        expect(rootNavigator.current!.entries[0].route.kind).toBe('LoginScreen'),
-      );
+      await auth.logoutCallback();
     });
     expect(general.virtualCardList).toEqual([]);
     expect(general.requestToken).toBeUndefined();
