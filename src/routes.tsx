@@ -231,3 +231,33 @@ export function profileQrCodeRoute(): PageRoute {
     kind: 'ProfileQRCodeScreen',
   });
 }
+
+/** What the payment-success page shows; each value may be absent. */
+export interface PaymentSuccessArgs {
+  amount: string | undefined;
+  message: string | undefined;
+  status: string | undefined;
+  reference: string | undefined;
+}
+
+/** The result page of a payment, pushed directly (it slides in). */
+export function paymentSuccessRoute(args: PaymentSuccessArgs): PageRoute {
+  const PaymentSucessfulScreen = lazyPage(() =>
+    import('./screens/transaction/successful/PaymentSucessfulScreen').then(
+      (m) => m.PaymentSucessfulScreen,
+    ),
+  );
+  return slideRoute(page(<PaymentSucessfulScreen {...args} />), {
+    kind: 'PaymentSucessfulScreen',
+  });
+}
+
+/** The details and receipt of one transaction, pushed directly (it slides in). */
+export function transactionDetailsRoute(reference: string | undefined): PageRoute {
+  const PendingScreen = lazyPage(() =>
+    import('./screens/placeholder/PendingScreen').then((m) => m.PendingScreen),
+  );
+  return slideRoute(page(<PendingScreen title="Transaction Details" details={{ reference }} />), {
+    kind: 'TransactionDetailsScreen',
+  });
+}

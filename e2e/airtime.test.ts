@@ -1,0 +1,124 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import {
+  closeDialog,
+  PIN,
+  requestsTo,
+  signedInBuyer,
+  stackKinds,
+  summarySheet,
+  topPage,
+} from './purchase_helpers';
+
+const openAirtime = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
+  signedInBuyer(page, request, { route: '/BuyAirtime', title: 'Airtime Purchase' });
+
+const networkButton = (page: Page) => topPage(page).getByRole('button', { name: /^Network:/ });
+
+test.describe('buying airtime', () => {
+  test('starts on the own number and its network; typing and the panel change the network', async ({
+    page,
+    request,
+  }) => {
+    await openAirtime(page, request);
+    await page.screenshot({ path: 'test-results/airtime-page.png' });
+    const phone = topPage(page).getByLabel('Phone number');
+    await expect(phone).toHaveValue('08051234567');
+    await expect(networkButton(page)).toHaveAccessibleName(/GLO/);
+
+    await phone.fill('08121234567');
+    await expect(networkButton(page)).toHaveAccessibleName(/AIRTEL/);
+
+    await networkButton(page).click();
+    await topPage(page).getByRole('radio', { name: '9MOBILE' }).click();
+    await expect(networkButton(page)).toHaveAccessibleName(/9MOBILE/);
+    await expect(topPage(page).getByRole('radiogroup')).toHaveCount(0);
+
+    await topPage(page)
+      .getByRole('button', { name: /₦500\.00/ })
+      .click();
+    await expect(topPage(page).getByLabel('Amount')).toHaveValue('500');
+
+    await phone.fill('');
+    await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await closeDialog(page, 'Kindly enter phone number');
+  });
+
+  test('a wrong PIN is refused and emptied; the right one pays once and opens the result', async ({
+    page,
+    request,
+  }) => {
+    await openAirtime(page, request);
+    await topPage(page).getByLabel('Amount').fill('200');
+    await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+
+    const sheet = summarySheet(page);
+    await expect(sheet.getByText('Purchase Summary')).toBeVisible();
+    await page.screenshot({ path: 'test-results/airtime-sheet.png' });
+    await expect(sheet.getByText('₦200.00')).toBeVisible();
+    await expect(sheet.getByText('(₦5,000.00)')).toBeVisible();
+    const pin = sheet.getByLabel('Transaction PIN');
+
+    await pin.fill('1111');
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await closeDialog(page, 'Invalid transaction pin');
+    await expect(pin).toHaveValue('');
+
+    const purchases = requestsTo(page, 'buy/airtime');
+    await pin.fill(PIN);
+    await sheet.getByRole('button', { name: 'Pay' }).dblclick();
+    await expect.poll(() => stackKinds(page)).toContain('PaymentSucessfulScreen');
+    expect(purchases).toHaveLength(1);
+    expect(JSON.parse(purchases[0]!)).toEqual({
+      network_id: expect.any(Number),
+      type_id: expect.any(Number),
+      amount: '200',
+      phone_number: '08051234567',
+      transaction_pin: PIN,
+      wallet_id: '1',
+      fingerPrint: false,
+    });
+    expect(Object.keys(JSON.parse(purchases[0]!))).toEqual([
+      'network_id',
+      'type_id',
+      'amount',
+      'phone_number',
+      'transaction_pin',
+      'wallet_id',
+      'fingerPrint',
+    ]);
+    await expect(sheet).toHaveCount(0);
+    const result = topPage(page);
+    await expect(result.getByText('₦200.00')).toBeVisible();
+    await expect(result.getByText('successful', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/airtime-success.png' });
+  });
+
+  test('after five wrong PINs even the right one is refused with the lockout message', async ({
+    page,
+    request,
+  }) => {
+    await openAirtime(page, request);
+    await topPage(page).getByLabel('Amount').fill('100');
+    await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    const sheet = summarySheet(page);
+    const pin = sheet.getByLabel('Transaction PIN');
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      await pin.fill('0000');
+      await sheet.getByRole('button', { name: 'Pay' }).click();
+      await closeDialog(page, 'Invalid transaction pin');
+    }
+    const locked = /^Too many wrong pin attempts\. Please try again in \d+ minutes?\.$/;
+    await pin.fill('0000');
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText(locked)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await pin.fill(PIN);
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText(locked)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await stackKinds(page)).not.toContain('PaymentSucessfulScreen');
+  });
+});

@@ -1,0 +1,67 @@
+import { alert } from '../../helper/utility';
+import type { Airtime } from '../../model/catalogue';
+import { useAuthStateUnwatched } from '../../state/providers';
+import { AmountRow, isPayableAmount } from '../payment/AmountRow';
+import type { NetworkUpdate } from '../payment/network_choice';
+import { NO_NETWORK_TEXT } from '../payment/network_choice';
+import { NetworkPanel } from '../payment/NetworkPanel';
+import { NetworkRow, phoneController } from '../payment/NetworkRow';
+import type { QuickAmount } from '../payment/QuickAmounts';
+import { QuickAmounts } from '../payment/QuickAmounts';
+import { EMPTY_PHONE_TEXT } from '../payment/submit_sequence';
+import type { AirtimeScreenModel } from './airtime_screen_model';
+import { purchaseSummary } from './purchaseSumarry';
+
+export const EMPTY_AMOUNT_TEXT = 'Kindly enter amount';
+
+/** The six quick amounts of the airtime page. */
+export const AIRTIME_TOP_UPS: readonly QuickAmount[] = [
+  '50',
+  '100',
+  '200',
+  '500',
+  '1000',
+  '2000',
+].map((amount) => ({ title: amount, amount, description: `Buy ${amount} airtime` }));
+
+export interface AirtimeWidgetProps {
+  model: AirtimeScreenModel;
+  list: readonly Airtime[];
+  updateNetworkState: (update: NetworkUpdate<Airtime>) => void;
+}
+
+/** The network row of the airtime page. */
+export function NetworkSelectionWidget({ model, list, updateNetworkState }: AirtimeWidgetProps) {
+  return <NetworkRow model={model} list={list} onUpdate={updateNetworkState} />;
+}
+
+/** The network panel of the airtime page. */
+export function SelectNetowkDropDown({ model, list, updateNetworkState }: AirtimeWidgetProps) {
+  return <NetworkPanel model={model} list={list} onUpdate={updateNetworkState} />;
+}
+
+/** The quick-amount grid: a tap puts its amount in the amount field. */
+export function TopUpAirtimeWidget({
+  updateNetworkState,
+}: Pick<AirtimeWidgetProps, 'updateNetworkState'>) {
+  return (
+    <QuickAmounts
+      entries={AIRTIME_TOP_UPS}
+      onPick={(amount) => updateNetworkState({ updateAmount: true, amount })}
+    />
+  );
+}
+
+/** The amount row: "Pay" checks the phone and the amount, then opens the summary. */
+export function AmountWidget({ model }: { model: AirtimeScreenModel }) {
+  const authState = useAuthStateUnwatched();
+  const onPay = () => {
+    const phone = phoneController(model).text;
+    const amount = model.amount().text;
+    if (phone === '') return void alert(EMPTY_PHONE_TEXT);
+    if (!isPayableAmount(amount)) return void alert(EMPTY_AMOUNT_TEXT);
+    if (!model.selectedItem) return void alert(NO_NETWORK_TEXT);
+    void purchaseSummary(amount, authState, model.selectedItem, phone);
+  };
+  return <AmountRow controller={model.amount()} onPay={onPay} />;
+}

@@ -1,0 +1,81 @@
+import { priceFomart } from '../../helper/utility';
+import type { TextEditingController } from '../../toolkit';
+import { useControlledText } from '../../toolkit';
+import { fontStack, useTambloTheme } from '../../theme';
+
+export interface AmountRowProps {
+  controller: TextEditingController;
+  /** Runs the service's checks, then opens its summary. */
+  onPay: () => void;
+  hint?: string;
+}
+
+/** The amount field and the rounded "Pay" button beside it. */
+export function AmountRow({ controller, onPay, hint = 'Enter amount...' }: AmountRowProps) {
+  const theme = useTambloTheme();
+  const [amount, onChange] = useControlledText(controller);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        margin: '12px 0',
+        padding: '6px 6px 6px 14px',
+        borderRadius: 12,
+        background: '#F5F7FA',
+      }}
+    >
+      <input
+        className="dv-pay-field"
+        aria-label="Amount"
+        placeholder={hint}
+        inputMode="numeric"
+        value={amount}
+        onChange={onChange}
+        style={{
+          flex: 1,
+          fontFamily: fontStack('Poppins'),
+          fontSize: 16,
+          fontWeight: 700,
+          minHeight: 40,
+        }}
+      />
+      <button
+        type="button"
+        onClick={onPay}
+        style={{
+          flex: 'none',
+          minWidth: 88,
+          height: 48,
+          border: 0,
+          borderRadius: 24,
+          background: theme.primary,
+          color: '#FFFFFF',
+          fontFamily: fontStack('Poppins'),
+          fontSize: 15,
+          fontWeight: 500,
+          cursor: 'pointer',
+        }}
+      >
+        Pay
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Whether an amount text can be paid: a number once its "," are taken out, as the currency
+ * formatter reads it. A text that is not a number would pass an emptiness check and fail later
+ * while drawing the sheet or, after the money moved, the success page. The amount is still sent
+ * exactly as typed.
+ */
+export function isPayableAmount(text: string): boolean {
+  if (text.trim() === 'null') return false;
+  try {
+    priceFomart(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,174 @@
+import { useEffect, useReducer } from 'react';
+
+import { alert, getNetworkLogo } from '../../helper/utility';
+import { contactPicker } from '../../platform/contacts';
+import { useAuthStateUnwatched } from '../../state/providers';
+import { fontStack, useTambloTheme } from '../../theme';
+import { TextEditingController, useControlledText } from '../../toolkit';
+import type { NetworkEntry, NetworkUpdate } from './network_choice';
+import type { PaymentScreenModel } from './payment_model';
+import { RoundBadge } from './RoundBadge';
+
+/** What a browser without a contact picker tells the user when the contact button is tapped. */
+export const NO_CONTACT_PICKER_TEXT = 'This browser cannot pick contacts';
+
+export interface NetworkRowProps<T extends NetworkEntry> {
+  model: PaymentScreenModel<T>;
+  list: readonly T[];
+  onUpdate: (update: NetworkUpdate<T>) => void;
+}
+
+/** A contact's number as the phone field takes it: no blanks, "+234" as "0". */
+export function localContactNumber(number: string): string {
+  return number.replace(/\s+/g, '').replaceAll('+234', '0');
+}
+
+/**
+ * The network row: the chosen network's logo (tapping it opens the panel), the phone field that
+ * re-detects the network at every change, and the contact button. It starts on the signed-in
+ * user's own number and that number's network.
+ */
+export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: NetworkRowProps<T>) {
+  const theme = useTambloTheme();
+  const authState = useAuthStateUnwatched();
+  const controller = phoneController(model);
+  const [phone, onPhoneChange] = useControlledText(controller);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const own = authState.userDetails?.phone_number ?? '';
+    setPhoneText(model, own);
+    onUpdate({ phoneNumber: own, selectedNetwork: true, networkList: list });
+    // Once, when the row starts: later catalogues keep the choice the user has made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chosen = list.find((entry) => (entry.name ?? '').toUpperCase() === model.networkName);
+  const pickContact = async () => {
+    const picker = contactPicker();
+    if (!picker.canPick) {
+      void alert(NO_CONTACT_PICKER_TEXT);
+      return;
+    }
+    if (!(await picker.hasPermission())) {
+      await picker.requestPermission();
+      return;
+    }
+    const number = await picker.pickPhoneNumber();
+    if (number === undefined) return;
+    setPhoneText(model, localContactNumber(number));
+    onUpdate({ phoneNumber: number, selectedNetwork: true, networkList: list });
+    rebuild();
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 12px',
+        margin: '8px 0',
+        borderRadius: 12,
+        background: '#F5F7FA',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={`Network: ${chosen?.name ?? model.networkName}. Choose network`}
+        aria-expanded={model.panelOpen}
+        onClick={() => onUpdate({ openPanelonly: true })}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          minHeight: 48,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        {chosen && (
+          <img
+            src={getNetworkLogo(chosen.name ?? '')}
+            alt=""
+            width={30}
+            height={30}
+            style={{ borderRadius: '50%', objectFit: 'cover' }}
+          />
+        )}
+        <Chevron open={model.panelOpen} color={theme.primaryText} />
+        <span
+          aria-hidden="true"
+          style={{ width: 1, height: 28, marginLeft: 6, background: '#C9D1D9' }}
+        />
+      </button>
+      <input
+        className="dv-pay-field"
+        aria-label="Phone number"
+        placeholder="Enter your phone number"
+        inputMode="numeric"
+        autoComplete="tel"
+        value={phone}
+        onChange={(event) => {
+          onPhoneChange(event);
+          onUpdate({ phoneNumber: event.target.value, selectedNetwork: true, networkList: list });
+        }}
+        style={{ flex: 1, fontFamily: fontStack('Poppins'), fontSize: 15, minHeight: 40 }}
+      />
+      <button
+        type="button"
+        aria-label="Pick a contact"
+        onClick={() => void pickContact()}
+        style={{
+          flex: 'none',
+          width: 48,
+          height: 48,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <RoundBadge>
+          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="12" cy="8" r="4" fill="#FFFFFF" />
+            <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#FFFFFF" />
+          </svg>
+        </RoundBadge>
+      </button>
+    </div>
+  );
+}
+
+/** The page and the row both create the phone controller when it is missing. */
+export function phoneController<T extends NetworkEntry>(
+  model: PaymentScreenModel<T>,
+): TextEditingController {
+  model.phoneNumberController ??= new TextEditingController();
+  return model.phoneNumberController;
+}
+
+/** Puts a number into the model's phone field. */
+export function setPhoneText<T extends NetworkEntry>(model: PaymentScreenModel<T>, text: string) {
+  phoneController(model).text = text;
+}
+
+function Chevron({ open, color }: { open: boolean; color: string }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

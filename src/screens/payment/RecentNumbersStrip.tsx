@@ -1,0 +1,89 @@
+import { useReducer, useState } from 'react';
+
+import { useGeneralStateUnwatched } from '../../state/providers';
+import { fontStack, useTambloTheme } from '../../theme';
+import type { NetworkEntry, NetworkUpdate } from './network_choice';
+import { setPhoneText } from './NetworkRow';
+import type { PaymentScreenModel } from './payment_model';
+import { RecentNumbers } from './recent_numbers';
+
+export interface RecentNumbersStripProps<T extends NetworkEntry> {
+  model: PaymentScreenModel<T>;
+  list: readonly T[];
+  onUpdate: (update: NetworkUpdate<T>) => void;
+}
+
+/**
+ * The numbers the user has paid for before, from the history, as chips; a tap fills the phone
+ * field and re-detects the network. Draws nothing while the history names no number.
+ */
+export function RecentNumbersStrip<T extends NetworkEntry>({
+  model,
+  list,
+  onUpdate,
+}: RecentNumbersStripProps<T>) {
+  const theme = useTambloTheme();
+  const generalState = useGeneralStateUnwatched();
+  const [recent] = useState(() => new RecentNumbers());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const numbers = recent.absorb(generalState.transactionList);
+  if (numbers.length === 0) return null;
+  return (
+    <section
+      aria-label="Recent numbers"
+      style={{
+        margin: '8px 0',
+        padding: '10px 12px',
+        borderRadius: 12,
+        background: 'rgba(26, 135, 221, 0.2)',
+      }}
+    >
+      <h2
+        style={{
+          margin: '0 0 8px',
+          fontFamily: fontStack('Poppins'),
+          fontSize: 14,
+          fontWeight: 700,
+          color: theme.primaryText,
+        }}
+      >
+        Recent numbers
+      </h2>
+      <div
+        style={{
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          overscrollBehaviorX: 'auto',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {numbers.map((number) => (
+          <button
+            key={number}
+            type="button"
+            onClick={() => {
+              onUpdate({ phoneNumber: number, selectedNetwork: true, networkList: list });
+              setPhoneText(model, number);
+              rebuild();
+            }}
+            style={{
+              flex: 'none',
+              height: 30,
+              padding: '0 12px',
+              border: 0,
+              borderRadius: 15,
+              background: '#FFFFFF',
+              fontFamily: fontStack('Poppins'),
+              fontSize: 13,
+              color: theme.primaryText,
+              cursor: 'pointer',
+            }}
+          >
+            {number}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

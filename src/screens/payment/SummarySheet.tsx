@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+
+import { SubmitLock } from '../../helper/submit_guard';
+import { KeyboardUtil, priceFomart } from '../../helper/utility';
+import type { AuthState } from '../../state/authState';
+import { fontStack, useTambloTheme } from '../../theme';
+import { rootNavigator, showBottomSheet } from '../../toolkit';
+import { DefaultButton } from '../../widget';
+import { GeneralBody } from '../homepage/generalBody/GeneralBody';
+import { paymentSuccessRoute } from '../../routes';
+import type { PurchaseService } from './submit_sequence';
+import { submitPurchase } from './submit_sequence';
+import { PinCells } from './PinCells';
+import { RoundBadge } from './RoundBadge';
+
+/** One row of the summary: a label at the left and its value right-aligned. */
+export interface SummaryRow {
+  readonly label: string;
+  readonly value: ReactNode;
+}
+
+export interface PurchaseSummaryOptions<V> {
+  readonly authState: AuthState;
+  /** The amount as the service has it (typed, or the plan's price). */
+  readonly amount: string;
+  readonly rows: readonly SummaryRow[];
+  readonly service: PurchaseService<V>;
+  readonly values: V;
+}
+
+/** An amount as currency text, or as it was sent when it is not a number. */
+export function shownAmount(amount: string): string {
+  try {
+    return priceFomart(amount);
+  } catch {
+    return amount;
+  }
+}
+
+/**
+ * Opens the purchase summary over the page and completes when it closes. Each opening starts with
+ * an empty PIN; a successful payment closes the sheet and then opens the success page, so closing
+ * the sheet can never take that page away.
+ */
+export function openPurchaseSummary<V>(options: PurchaseSummaryOptions<V>): Promise<unknown> {
+  return showBottomSheet((close) => <SummarySheet {...options} close={() => close()} />, {
+    isScrollControlled: true,
+    backgroundColor: 'transparent',
+    borderRadius: 0,
+  });
+}
+
+function SummarySheet<V>({
+  authState,
+  amount,
+  rows,
+  service,
+  values,
+  close,
+}: PurchaseSummaryOptions<V> & { close: () => void }) {
+  const theme = useTambloTheme();
+  const [pin, setPin] = useState('');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [lock] = useState(() => new SubmitLock());
+  useEffect(() => lock.attach(() => rebuild()), [lock]);
+  const balance = authState.userDetails?.balance;
+
+  const pay = () => {
+    KeyboardUtil.hideKeyboard();
+    void submitPurchase(service, values, pin, {
+      authState,
+      lock,
+      clearCurrentPin: () => setPin(''),
+      rebuild,
+      onPaid: (outcome) => {
+        close();
+        void rootNavigator.current?.push(paymentSuccessRoute(outcome));
+      },
+    });
+  };
+
+  return (
+    <GeneralBody>
+      <div
+        className="dv-sheet-in"
+        style={{
+          background: '#FFFFFF',
+          borderRadius: '20px 20px 0 0',
+          padding: '10px 20px 24px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          fontFamily: fontStack('Poppins'),
+          color: theme.primaryText,
+        }}
+      >
+        <span
+          aria-hidden="true"
+          style={{
+            alignSelf: 'center',
+            width: '10vw',
+            height: 5,
+            borderRadius: 3,
+            background: '#C9D1D9',
+          }}
+        />
+        <h2 style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
+          Purchase Summary
+        </h2>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: 20, fontWeight: 800 }}>
+          {shownAmount(amount)}
+        </p>
+        <hr style={divider} />
+        <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+          {rows.map((row) => (
+            <div
+              key={row.label}
+              style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}
+            >
+              <dt style={{ color: theme.secondaryText, fontSize: 14 }}>{row.label}</dt>
+              <dd style={{ margin: 0, textAlign: 'right', fontSize: 14, fontWeight: 500 }}>
+                {row.value}
+              </dd>
+            </div>
+          ))}
+        </dl>
+        <hr style={divider} />
+        <span style={{ fontSize: 14, fontWeight: 600 }}>Payment Method</span>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '10px 12px',
+            border: '1px solid #E0E0E0',
+            borderRadius: 12,
+          }}
+        >
+          <RoundBadge>
+            <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M3 7h15a3 3 0 0 1 3 3v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" fill="#FFFFFF" />
+              <path d="M3 7l12-3v3" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
+              <circle cx="17" cy="14" r="1.5" fill={theme.primary} />
+            </svg>
+          </RoundBadge>
+          <span style={{ fontWeight: 700 }}>Wallet</span>
+          <span style={{ flex: 1, fontSize: 13 }}>
+            ({shownAmount(balance === undefined || balance === null ? '0' : balance)})
+          </span>
+          <svg width="20" height="20" viewBox="0 0 24 24" aria-label="Chosen">
+            <path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              fill="none"
+              stroke="#2E7D32"
+              strokeWidth="2.4"
+              strokeLinecap="round"
+            />
+          </svg>
+        </div>
+        <span style={{ fontSize: 14 }}>Enter Transaction Pin</span>
+        <PinCells
+          value={pin}
+          onChange={(text) => {
+            setPin(text);
+            rebuild();
+          }}
+        />
+        <DefaultButton busy={authState.loading} text="Pay" borderRadius={20} onPressed={pay} />
+      </div>
+    </GeneralBody>
+  );
+}
+
+const divider = { width: '100%', margin: 0, border: 0, borderTop: '1px solid #E0E0E0' } as const;

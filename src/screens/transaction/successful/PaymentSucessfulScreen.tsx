@@ -1,0 +1,111 @@
+import successImage from '../../../assets/images/success.png';
+import { itemRow, priceFomart } from '../../../helper/utility';
+import type { PaymentSuccessArgs } from '../../../routes';
+import { transactionDetailsRoute } from '../../../routes';
+import { fontStack, useTambloTheme } from '../../../theme';
+import { useNavigator } from '../../../toolkit';
+import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
+
+/** The colour of a transaction status chip; any status not named here shows green. */
+export function statusColor(status: string): string {
+  switch (status) {
+    case 'unsuccessful':
+      return '#E53935';
+    case 'refund':
+      return '#1E88E5';
+    case 'pending':
+      return '#FFB300';
+    default:
+      return '#43A047';
+  }
+}
+
+function shownAmount(amount: string | undefined): string {
+  try {
+    return priceFomart(amount ?? '0');
+  } catch {
+    return amount ?? '';
+  }
+}
+
+/** The result page of every payment: the amount, the service's words and the status. */
+export function PaymentSucessfulScreen({ amount, message, status, reference }: PaymentSuccessArgs) {
+  const theme = useTambloTheme();
+  const navigator = useNavigator();
+  return (
+    <main style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+      <GeneralBody>
+        <div
+          data-receipt-region=""
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+            padding: '24px 16px',
+            boxSizing: 'border-box',
+            fontFamily: fontStack('Poppins'),
+            color: theme.primaryText,
+            background: '#FFFFFF',
+          }}
+        >
+          <img src={successImage} alt="" height={200} width={200} />
+          <p style={{ margin: 0, fontSize: 30, fontWeight: 800 }}>{shownAmount(amount)}</p>
+          {message !== undefined && <p style={{ margin: 0, textAlign: 'center' }}>{message}</p>}
+          {status !== undefined && (
+            <span
+              style={{
+                padding: '4px 14px',
+                borderRadius: 10,
+                background: statusColor(status),
+                color: '#FFFFFF',
+                fontSize: 13,
+              }}
+            >
+              {status}
+            </span>
+          )}
+          <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            {itemRow(
+              300,
+              () => void navigator.push(transactionDetailsRoute(reference)),
+              <RowIcon d="M5 12h14M13 6l6 6-6 6" />,
+              'Continue',
+              { color: '#43A047' },
+            )}
+            {itemRow(
+              500,
+              () => {},
+              <RowIcon d="M12 3v12M7 8l5-5 5 5M5 14v6h14v-6" />,
+              'Share Receipt',
+            )}
+            {itemRow(
+              500,
+              () => {},
+              <RowIcon d="M12 8v5M12 16.5v.5M4 20h16L12 4z" />,
+              'Report Transaction',
+              { color: '#E53935' },
+            )}
+          </div>
+        </div>
+      </GeneralBody>
+    </main>
+  );
+}
+
+function RowIcon({ d }: { d: string }) {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
