@@ -3,8 +3,10 @@
 //  - the splash painted (first contentful paint, read inside the page), beside the bare page;
 //  - the chosen start page painted after the session check ends: a first run (onboarding) and
 //    a returning user (lock screen), with whether a loading fallback was ever shown;
-//  - total blocking time at 4x CPU slowdown: Lighthouse (mobile, simulated), and the long tasks
-//    a real 4x-throttled start runs from navigation until the chosen page has been idle a while;
+//  - total blocking time at 4x CPU slowdown: Lighthouse (mobile, simulated), and the same measure
+//    read in a really 4x-throttled start: the long tasks' time past 50 ms from the first
+//    contentful paint until the chosen page has been idle a second (and, beside it, counted from
+//    navigation, which adds the evaluation of React itself that the bare page has too);
 //  - the size of the welcome page's background image.
 // Every timing is the median of BENCH_RUNS (default 9) cold loads, the kinds interleaved so all
 // see the same machine load. BENCH_LIGHTHOUSE=0 skips Lighthouse.
@@ -186,11 +188,19 @@ async function appStart({ returning, cpu = 1, idleMs = 0 }) {
     return { ...b, checkEnd: marked ?? b.checkEnd, fcp };
   });
   await context.close();
-  const blocking = result.longTasks.reduce(
-    (sum, [, duration]) => sum + Math.max(0, duration - 50),
-    0,
-  );
-  return { ...result, afterCheck: result.painted - result.checkEnd, blocking };
+  // Lighthouse's measure: the part of each long task past 50 ms, counted from the first
+  // contentful paint (a task running across it is cut there); beside it the same from navigation.
+  const blockingFrom = (from) =>
+    result.longTasks.reduce((sum, [start, duration]) => {
+      const end = start + duration;
+      return end <= from ? sum : sum + Math.max(0, end - Math.max(start, from) - 50);
+    }, 0);
+  return {
+    ...result,
+    afterCheck: result.painted - result.checkEnd,
+    blocking: blockingFrom(result.fcp ?? 0),
+    blockingFromNavigation: blockingFrom(0),
+  };
 }
 
 async function lighthouseTbt() {
@@ -288,7 +298,7 @@ for (const [label, runs] of [
     median(runs.map((r) => r.blocking)),
     50,
     ms,
-    `   (long tasks from navigation to 1 s after the page)`,
+    `   (first paint to 1 s after the start page; from navigation ${ms(median(runs.map((r) => r.blockingFromNavigation)))})`,
   );
 }
 if (LIGHTHOUSE)
