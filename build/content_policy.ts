@@ -10,6 +10,11 @@ export interface PolicySettings {
   VITE_LIVE_CHAT_URL?: string;
 }
 
+// The code-entry field (input-otp) adds one empty style element and fills it through the CSS
+// object model, which the policy does not govern: allowing exactly an empty inline style lets
+// that element be, and no inline style with content.
+const EMPTY_INLINE_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
 // The same defaults as the app's own (src/helper/api_config.ts): the stand-in on loopback.
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1/';
 const DEFAULT_RTDB_URL = 'http://127.0.0.1:8787/rtdb/';
@@ -41,8 +46,9 @@ function originOf(address: string, setting: string): string {
 
 /**
  * The page may run only its own scripts (and compile the SQL engine's WebAssembly), talk only
- * to itself, the wallet service and the realtime database, frame only the live chat, and show
- * images only from itself, data: and blob: addresses (QR codes, receipt captures).
+ * to itself, the wallet service and the realtime database, frame only the live chat, take styles
+ * only from itself, and show images only from itself, data: and blob: addresses (QR codes,
+ * receipt captures).
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
   const { api, realtimeDatabase, liveChat } = serviceAddresses(settings);
@@ -52,7 +58,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
-    ['style-src', "'self'"],
+    ['style-src', "'self'", EMPTY_INLINE_STYLE],
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...connect],

@@ -43,3 +43,8 @@ export function SplashShell() {
 export function sinceFirstFrame(): number {
   return firstFrameAt === undefined ? 0 : performance.now() - firstFrameAt;
 }
+
+/** Lets a test start as a run whose first frame is still to come. */
+export function forgetFirstFrameForTests(): void {
+  firstFrameAt = undefined;
+}
