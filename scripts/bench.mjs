@@ -148,14 +148,28 @@ async function firstContentfulPaint(page) {
   );
 }
 
-/** The bare page's first contentful paint, in a fresh context. */
-async function bareSplash() {
+/**
+ * The bare page's first contentful paint, in a fresh context; with `cpu` throttled, also the
+ * blocking time of its long tasks from navigation to a second after that paint.
+ */
+async function bareSplash({ cpu = 1 } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(probe);
+  if (cpu !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
   await page.goto(bareUrl);
   const fcp = await firstContentfulPaint(page);
+  if (cpu === 1) {
+    await context.close();
+    return fcp;
+  }
+  await page.waitForTimeout(1000);
+  const longTasks = await page.evaluate(() => window.__bench.longTasks);
   await context.close();
-  return fcp;
+  return longTasks.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
 }
 
 /**
@@ -234,6 +248,7 @@ await appStart({ returning: false });
 await appStart({ returning: true });
 const rounds = {
   bare: [],
+  bareCpu: [],
   first: [],
   returning: [],
   firstCpu: [],
@@ -243,6 +258,7 @@ const rounds = {
 for (let i = 0; i < RUNS; i += 1) {
   process.stdout.write(`\rround ${i + 1} of ${RUNS}`);
   rounds.bare.push(await bareSplash());
+  rounds.bareCpu.push(await bareSplash({ cpu: 4 }));
   rounds.first.push(await appStart({ returning: false }));
   rounds.returning.push(await appStart({ returning: true }));
   rounds.firstCpu.push(await appStart({ returning: false, cpu: 4, idleMs: 1000 }));
@@ -298,7 +314,7 @@ for (const [label, runs] of [
     median(runs.map((r) => r.blocking)),
     50,
     ms,
-    `   (first paint to 1 s after the start page; from navigation ${ms(median(runs.map((r) => r.blockingFromNavigation)))})`,
+    `   (first paint to 1 s after the start page; from navigation ${ms(median(runs.map((r) => r.blockingFromNavigation)))}, bare React ${ms(median(rounds.bareCpu))})`,
   );
 }
 if (LIGHTHOUSE)
