@@ -39,9 +39,9 @@ test('the built page carries its content policy, made for its service', async ({
       }),
   );
   expect(ran).toBe(false);
-  await expect.poll(() => page.evaluate(() => window.__violations)).toEqual([
-    'script-src-elem https://cdn.example.com/tracker.js',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => window.__violations))
+    .toEqual(['script-src-elem https://cdn.example.com/tracker.js']);
 });
 
 test('the entry pages and the shared widgets break none of it', async ({ page }) => {
