@@ -132,6 +132,8 @@ describe('SplashPage', () => {
 
   it('counts the 2 seconds from the first frame, drawn before the app arrived', async () => {
     const shell = render(<SplashShell />);
+    // The shell's frame is drawn, then the app takes a while to arrive.
+    await act(() => vi.advanceTimersToNextFrame());
     await act(() => vi.advanceTimersByTimeAsync(600));
     shell.unmount();
     renderSplash();

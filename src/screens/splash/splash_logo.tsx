@@ -34,7 +34,11 @@ let firstFrameAt: number | undefined;
  */
 export function SplashShell() {
   useEffect(() => {
-    firstFrameAt ??= performance.now();
+    // The frame that shows the shell is drawn right after this callback.
+    const frame = requestAnimationFrame(() => {
+      firstFrameAt ??= performance.now();
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
   return <SplashLogo />;
 }
