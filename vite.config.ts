@@ -1,9 +1,37 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
+import { checkServiceAddress, contentSecurityPolicy } from './build/content_policy';
+
+/**
+ * Puts the content policy into the built page, made from the build's own service addresses,
+ * and refuses a release build (one not made for the browser journeys) that would reach the
+ * wallet service over plain http anywhere but on this machine.
+ */
+function contentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'dorvik-content-policy',
+    apply: 'build',
+    configResolved({ env }) {
+      if (env.VITE_E2E !== '1' && env.VITE_API_BASE_URL)
+        checkServiceAddress(String(env.VITE_API_BASE_URL));
+      policy = contentSecurityPolicy(env);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicy()],
   build: {
     target: 'es2022',
   },
@@ -26,6 +54,14 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'build',
+          environment: 'node',
+          include: ['build/**/*.test.ts'],
         },
       },
       {

@@ -94,4 +94,31 @@ test.describe('buying airtime', () => {
     await expect(result.getByText('successful', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'test-results/airtime-success.png' });
   });
+
+  test('after five wrong PINs even the right one is refused with the lockout message', async ({
+    page,
+    request,
+  }) => {
+    await openAirtime(page, request);
+    await topPage(page).getByLabel('Amount').fill('100');
+    await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    const sheet = summarySheet(page);
+    const pin = sheet.getByLabel('Transaction PIN');
+    for (let attempt = 1; attempt <= 4; attempt += 1) {
+      await pin.fill('0000');
+      await sheet.getByRole('button', { name: 'Pay' }).click();
+      await closeDialog(page, 'Invalid transaction pin');
+    }
+    const locked = /^Too many wrong pin attempts\. Please try again in \d+ minutes?\.$/;
+    await pin.fill('0000');
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText(locked)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await pin.fill(PIN);
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText(locked)).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await stackKinds(page)).not.toContain('PaymentSucessfulScreen');
+  });
 });

@@ -36,6 +36,8 @@ export interface UserSeed {
   email_verified?: boolean;
   email_verified_at?: string | null;
   phone_verified_at?: string | null;
+  /** The wallet balance in kobo. */
+  balance_kobo?: number;
 }
 
 /** Empties the stand-in's data, outbox and request log. */
@@ -53,6 +55,15 @@ export async function seedUser(
   expect(reply.ok()).toBe(true);
   const [seeded] = ((await reply.json()) as { data: { users: SeededUser[] } }).data.users;
   return seeded;
+}
+
+/** Sets site settings (null empties one); the rest keep their values. */
+export async function seedSettings(
+  request: APIRequestContext,
+  settings: Record<string, string | null>,
+): Promise<void> {
+  const reply = await request.post(`${serviceUrl}/__control/seed`, { data: { settings } });
+  expect(reply.ok()).toBe(true);
 }
 
 interface OutboxEmail {
@@ -147,6 +158,11 @@ export async function closeDialog(
   await expect(dialog.getByText(message, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** What the page last put on the clipboard (the context needs the clipboard permissions). */
+export async function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText());
 }
 
 /** The stored user, read back through the app's own database. */

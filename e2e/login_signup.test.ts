@@ -116,7 +116,7 @@ test.describe('login', () => {
     await login.getByRole('button', { name: 'Login' }).dblclick();
 
     await expect.poll(() => stackKinds(page)).toEqual(['HomePageScreen']);
-    await expect(topPage(page).getByText('DashboardPage')).toBeVisible();
+    await expect(topPage(page).locator('[data-home-tab="DashboardPage"]')).toBeVisible();
     expect(await storedUser(page)).toEqual({ email, hasToken: true });
     const autoLock = await page.evaluate(
       () =>

@@ -209,7 +209,7 @@ test('a forgotten PIN is reset from the PIN options through an e-mailed code', a
   await settled(page);
   await shoot(page, 'pin-options');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByText('ProfilePage')).toBeVisible();
+  await expect(topPage(page).locator('[data-home-tab="ProfilePage"]')).toBeVisible();
   expect((await stackKinds(page)).slice(-2)).toEqual([
     'TransactionPinOptionScreen',
     'HomePageScreen',

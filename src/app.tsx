@@ -14,6 +14,7 @@ import {
   settingsRoute,
   SPLASH_ROUTE,
   transactionPinOptionRoute,
+  virtualCardRoute,
 } from './routes';
 import type { AuthState } from './state/authState';
 import { StateProviders, useAuthStateUnwatched } from './state/providers';
@@ -124,7 +125,7 @@ function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
   const hooks: DorvikTestHooks = {
     navigator,
-    routes: { settingsRoute, transactionPinOptionRoute, sendMoneyRoute },
+    routes: { settingsRoute, transactionPinOptionRoute, sendMoneyRoute, virtualCardRoute },
     db: DB.instance,
     parseJson,
     User,

@@ -27,6 +27,9 @@ vi.mock('./platform/ads', () => ({
 vi.mock('./helper/push_notification', () => ({
   intiCloudMessage: () => mocks.record('push set-up (not awaited)', new Promise(() => {}))(),
 }));
+vi.mock('./screens/splash/warm_start', () => ({
+  warmStartUp: () => mocks.record('warm the start pages (not awaited)', new Promise(() => {}))(),
+}));
 vi.mock('./app', () => ({ MyApp: () => null }));
 vi.mock('react-dom/client', () => ({
   createRoot: () => ({ render: () => steps.push('show MyApp') }),
@@ -49,6 +52,7 @@ describe('main', () => {
       'ads (not awaited)',
       'push set-up (not awaited)',
       'show MyApp',
+      'warm the start pages (not awaited)',
     ]);
   });
 

@@ -1,4 +1,7 @@
-import { StrictMode } from 'react';
+import './theme/fonts';
+
+import { startTransition, StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
 import { createRoot } from 'react-dom/client';
 
 import { MyApp } from './app';
@@ -7,6 +10,7 @@ import { setupDependencies } from './helper/dependencies';
 import { intiCloudMessage } from './helper/push_notification';
 import { adService } from './platform/ads';
 import { pushMessaging } from './platform/messaging';
+import { warmStartUp } from './screens/splash/warm_start';
 import { TambloTheme } from './theme';
 
 /** Starts the ad service; nothing waits for it. */
@@ -16,9 +20,11 @@ export function _initGoogleMobileAds(): Promise<void> {
 
 /**
  * Start-up, in this order. A failure before the root is shown stops the start-up; the ad and
- * push set-up run in the background and cannot hold the app up.
+ * push set-up run in the background and cannot hold the app up. `root` may already show the
+ * splash's first frame; the app replaces it. While the splash waits, what its start page will
+ * need is fetched.
  */
-export async function main(root: HTMLElement): Promise<void> {
+export async function main(container: HTMLElement, root?: Root): Promise<void> {
   void DB.instance;
   await TambloTheme.initialize();
   // Server connections use the platform's standard certificate checks; nothing is relaxed here.
@@ -26,11 +32,16 @@ export async function main(root: HTMLElement): Promise<void> {
   await setupDependencies();
   _initGoogleMobileAds().catch(logBackgroundFailure);
   intiCloudMessage().catch(logBackgroundFailure);
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const shown = root ?? createRoot(container);
+  // Drawn in slices between which the browser stays responsive; the splash stays meanwhile.
+  startTransition(() =>
+    shown.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
+  void warmStartUp();
 }
 
 function logBackgroundFailure(error: unknown): void {

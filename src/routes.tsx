@@ -222,6 +222,24 @@ export function sendMoneyRoute(): PageRoute {
   return slideRoute(page(<SendMoneyScreen />), { kind: 'SendMoneyScreen' });
 }
 
+/** The virtual card page, pushed directly (the wallet card's "Card" button; a home shell tab). */
+export function virtualCardRoute(): PageRoute {
+  const VirtualCardScreen = lazyPage(() =>
+    import('./screens/virtualCard/VirtualCardScreen').then((m) => m.VirtualCardScreen),
+  );
+  return slideRoute(page(<VirtualCardScreen />), { kind: 'VirtualCardScreen' });
+}
+
+/** The profile QR code page, pushed directly. Its page is not in this release yet. */
+export function profileQrCodeRoute(): PageRoute {
+  const PendingScreen = lazyPage(() =>
+    import('./screens/placeholder/PendingScreen').then((m) => m.PendingScreen),
+  );
+  return slideRoute(page(<PendingScreen title="Profile QR Code" />), {
+    kind: 'ProfileQRCodeScreen',
+  });
+}
+
 /** What the payment-success page shows; each value may be absent. */
 export interface PaymentSuccessArgs {
   amount: string | undefined;

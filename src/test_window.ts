@@ -15,6 +15,8 @@ export interface TestStackEntry {
 export interface TestNavigator {
   push(route: unknown): Promise<unknown>;
   pushNamed(name: string): Promise<unknown>;
+  /** Leaves the top page, as the back button does. */
+  pop(): void;
   readonly names: readonly (string | undefined)[];
   readonly entries: readonly TestStackEntry[];
 }
@@ -46,6 +48,7 @@ export interface DorvikTestHooks {
     transactionPinOptionRoute(): unknown;
     /** The bank transfer page, which the wallet card's "Transfer" pushes (it has no route key). */
     sendMoneyRoute(): unknown;
+    virtualCardRoute(): unknown;
   };
   readonly db: TestDatabase;
   /** The app's JSON reader and user record, to store a sign-in reply as a login does. */

@@ -7,8 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   /** The product web site ("Contact us"). */
   readonly VITE_SITE_URL?: string;
+  /** The hosted live-chat page; by default the stand-in service's development chat page. */
+  readonly VITE_LIVE_CHAT_URL?: string;
   /** The realtime database root (its REST form: GET/PUT <root><path>.json). */
   readonly VITE_RTDB_URL?: string;
+  /** The live-chat page; by default the stand-in service's development chat page. */
+  readonly VITE_LIVE_CHAT_URL?: string;
   /** Google Mobile Ads unit ids of the operator's account; no ads load while one is empty. */
   readonly VITE_ADMOB_ANDROID_BANNER_ID?: string;
   readonly VITE_ADMOB_ANDROID_REWARDED_ID?: string;

@@ -12,6 +12,8 @@ import { loopbackCors } from './http/cors';
 import { developmentMailbox } from './mailbox';
 import { refuse, RequestError } from './http/envelope';
 import { routeAreas } from './routes';
+import { devChatRoutes } from './routes/devChat';
+import { realtimeDatabaseRoutes, RTDB_PREFIX } from './routes/notifications';
 
 export const API_PREFIX = '/api/v1';
 const CONTROL_PREFIX = '/__control';
@@ -63,6 +65,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     const logRequest = requestLogMiddleware(log);
     app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : logRequest(c, next)));
     app.use(`${API_PREFIX}/*`, faultMiddleware(plans, `${API_PREFIX}/`));
+    app.use(`${RTDB_PREFIX}/*`, faultMiddleware(plans, `${RTDB_PREFIX}/`));
     app.route(CONTROL_PREFIX, controlRoutes({ plans, log, clock }));
   }
 
@@ -77,6 +80,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
   for (const register of routeAreas) register(api);
   app.route(API_PREFIX, api);
+  app.route(RTDB_PREFIX, realtimeDatabaseRoutes());
+  devChatRoutes(app);
 
   app.notFound((c) =>
     refuse(c, `The route ${c.req.path.replace(/^\/+/, '')} could not be found.`, 404),

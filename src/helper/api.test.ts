@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { userDetailsJson } from '../model/testing/factories';
+import { UserDetails } from '../model/user';
 import type { AuthState } from '../state/authState';
 import {
   apiBaseUrl,
@@ -350,6 +351,32 @@ describe('the user refresh', () => {
     expect(stored.access_token).toBe(TOKEN);
     expect(stored.user?.id).toBe(7);
     expect(state.userDetails).toBe(storedDetails);
+  });
+
+  it('keeps the points and the other fields the store has no column for', async () => {
+    const readBack = UserDetails.fromJson(userDetailsJson({ id: 7, balance: '10.00' }));
+    for (const key of ['coin', 'commission', 'fcmToken', 'hasVAccount'] as const) {
+      readBack[key] = undefined;
+    }
+    vi.mocked(DB.instance.getCurrentUser).mockResolvedValue({
+      user: readBack,
+    } as unknown as Awaited<ReturnType<DB['getCurrentUser']>>);
+    fakeService(
+      json(200, {
+        success: true,
+        message: 'ok',
+        user: userDetailsJson({ id: 7, coin: 42, commission: '1.50', hasVAccount: 1 }),
+      }),
+    );
+    state = session(TOKEN);
+    await forAllGetRequest(false, TOKEN, 'get-updated-user-information', { authState: state });
+    expect(state.userDetails).toBe(readBack);
+    expect(state.userDetails).toMatchObject({
+      balance: '10.00',
+      coin: '42',
+      commission: '1.50',
+      hasVAccount: '1',
+    });
   });
 
   it('leaves the stored user alone without a session token, and still returns the reply', async () => {

@@ -2,6 +2,7 @@ import { stringify as stringifyLossless } from 'lossless-json';
 
 import type { JsonObject, JsonValue } from '../model/json';
 import { isJsonObject, parseJson, stringifyJson } from '../model/json';
+import type { UserDetails } from '../model/user';
 import { User } from '../model/user';
 import type { AuthState } from '../state/authState';
 import { apiBaseUrl, realtimeDatabaseUrl } from './api_config';
@@ -265,6 +266,24 @@ function optionalText(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : requireText(value);
 }
 
+/** Fields of the account that the local store has no column for. */
+const UNSTORED_USER_FIELDS = ['coin', 'commission', 'fcmToken', 'hasVAccount'] as const;
+
+/**
+ * The stored account with the fields the store cannot keep taken from the reply it was just
+ * stored from, so that a refresh never turns the points the service sent into none.
+ */
+function withUnstoredFields(
+  stored: UserDetails | undefined,
+  fresh: UserDetails | undefined,
+): UserDetails | undefined {
+  if (!stored || !fresh || stored.id !== fresh.id) return stored;
+  for (const key of UNSTORED_USER_FIELDS) {
+    (stored as Record<(typeof UNSTORED_USER_FIELDS)[number], unknown>)[key] = fresh[key];
+  }
+  return stored;
+}
+
 /**
  * Stores the user a successful reply carries and hands its details to the session. It keeps the
  * session's own token, and never touches the session when none is set (sign-up, for one).
@@ -278,7 +297,7 @@ async function refreshUser(authState: AuthState, envelope: JsonObject): Promise<
     user.access_token = token;
     await DB.instance.updateUser(user);
     const stored = await DB.instance.getCurrentUser();
-    if (stored) authState.userDetails = stored.user;
+    if (stored) authState.userDetails = withUnstoredFields(stored.user, user.user);
   } catch {
     // Deliberately silent: the reply itself was fine.
   }
@@ -325,16 +344,30 @@ export interface DatabaseReference {
   readonly path: string;
   readonly key: string | null;
   child(path: string): DatabaseReference;
-  get(): Promise<DataSnapshot>;
-  set(value: unknown): Promise<void>;
+  /** Reads the node once; `token` is sent as the bearer token the database's rules check. */
+  get(options?: DatabaseAccess): Promise<DataSnapshot>;
+  /** Replaces the node's value. */
+  set(value: unknown, options?: DatabaseAccess): Promise<void>;
+}
+
+/** Who asks: the session's bearer token, sent in the Authorization header only. */
+export interface DatabaseAccess {
+  token?: string;
 }
 
 function databaseReference(segments: readonly string[]): DatabaseReference {
   const path = segments.join('/');
   const url = `${realtimeDatabaseUrl}${segments.map(pathSegment).join('/')}.json`;
   const key = segments.length ? segments[segments.length - 1] : null;
-  const exchange = async (method: 'GET' | 'PUT', body?: string): Promise<string> => {
-    const headers: HeaderList = body === undefined ? [] : [['Content-Type', 'application/json']];
+  const exchange = async (
+    method: 'GET' | 'PUT',
+    access: DatabaseAccess | undefined,
+    body?: string,
+  ): Promise<string> => {
+    const headers: [string, string][] = [['Accept', 'application/json']];
+    if (body !== undefined) headers.push(['Content-Type', 'application/json']);
+    // Never in the address: a URL ends up in logs and histories.
+    if (access?.token) headers.push(['Authorization', `Bearer ${access.token}`]);
     const reply = await send({ method, url, headers, body, totalTimeoutMs: requestTimeouts.get });
     if (reply.status < 200 || reply.status >= 300) {
       throw new Error(`The realtime database answered ${reply.status} for ${method} ${path}`);
@@ -345,12 +378,12 @@ function databaseReference(segments: readonly string[]): DatabaseReference {
     path,
     key,
     child: (childPath) => databaseReference([...segments, ...pathSegments(childPath)]),
-    async get() {
-      const value = parseJson(await exchange('GET'));
+    async get(access) {
+      const value = parseJson(await exchange('GET', access));
       return { key, value, exists: () => value !== null };
     },
-    async set(value) {
-      await exchange('PUT', stringifyLossless(value ?? null) ?? 'null');
+    async set(value, access) {
+      await exchange('PUT', access, stringifyLossless(value ?? null) ?? 'null');
     },
   };
 }

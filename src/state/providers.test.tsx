@@ -12,7 +12,10 @@ import {
   useAuthStateUnwatched,
   useGeneralState,
   useGeneralStateUnwatched,
+  useNotificationStateUnwatched,
 } from './providers';
+import { NotificationModel } from '../model/notification_model';
+import type { NotificationState } from './notificationState';
 
 afterEach(() => {
   setPreferenceStoreForTests(null);
@@ -51,12 +54,17 @@ describe('StateProviders', () => {
     expect(seen[2].auth).toBe(first.auth);
   });
 
-  it('empties the loaded lists when the session logs out', async () => {
+  it('empties the loaded lists and the notifications when the session logs out', async () => {
     setPreferenceStoreForTests(createMemoryPreferenceStore({}));
     vi.spyOn(DB.instance, 'deleteUser').mockResolvedValue(1);
-    let states: { auth: AuthState; general: GeneralState } | undefined;
+    let states:
+      { auth: AuthState; general: GeneralState; notifications: NotificationState } | undefined;
     function Probe() {
-      states = { auth: useAuthStateUnwatched(), general: useGeneralStateUnwatched() };
+      states = {
+        auth: useAuthStateUnwatched(),
+        general: useGeneralStateUnwatched(),
+        notifications: useNotificationStateUnwatched(),
+      };
       return null;
     }
     render(
@@ -64,13 +72,16 @@ describe('StateProviders', () => {
         <Probe />
       </StateProviders>,
     );
-    const { auth, general } = states!;
+    const { auth, general, notifications } = states!;
     general.addUpMethod('VirtualCard', [virtualCardJson()]);
+    notifications.addNotificationList(new NotificationModel('n1', { read: 0 }));
     general.requestToken = 'token';
     await act(async () => {
       await auth.logoutCallback();
     });
     expect(general.virtualCardList).toEqual([]);
     expect(general.requestToken).toBeUndefined();
+    expect(notifications.notificationList).toEqual([]);
+    expect(notifications.totalUnreadNotification).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { showLoginWhenSignedOut } from '../app';
 import { apiBaseUrl } from '../helper/api';
 import { DB, setDbDriverForTests } from '../helper/db/db';
 import type { HttpMethod, HttpReply, HttpRequest } from '../platform/http';
-import { setHttpTransportForTests } from '../platform/http';
+import { isMultipartBody, setHttpTransportForTests } from '../platform/http';
 import { parseJson } from '../model/json';
 import type { Overrides } from '../model/testing/factories';
 import { sessionJson, TEST_ACCESS_TOKEN, userDetailsJson } from '../model/testing/factories';
@@ -64,10 +64,10 @@ export interface SentRequest {
   authorization: string | undefined;
   /** The bearer token, when the request carried one. */
   bearer: string | undefined;
-  /** The body's text, exactly as it left. */
+  /** The body's text, exactly as it left (empty for a form). */
   text: string;
   body: Record<string, unknown>;
-  /** The body's keys and values in the order they were sent. */
+  /** The body's keys and values (a form's fields) in the order they were sent. */
   entries: [string, unknown][];
   /** Whether the busy overlay was up when the request left. */
   overlayShown: boolean;
@@ -139,7 +139,12 @@ export function fakeService(unanswered: HttpReply = { status: 500, body: '' }): 
 
 function describeRequest(request: HttpRequest): SentRequest {
   const text = typeof request.body === 'string' ? request.body : '';
-  const body = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+  const entries: [string, unknown][] = isMultipartBody(request.body)
+    ? [...request.body.form.entries()].map(([key, value]) => [
+        key,
+        typeof value === 'string' ? value : value.name,
+      ])
+    : Object.entries(text ? (JSON.parse(text) as Record<string, unknown>) : {});
   const authorization = request.headers.find(([name]) => name === 'Authorization')?.[1];
   return {
     method: request.method,
@@ -148,8 +153,8 @@ function describeRequest(request: HttpRequest): SentRequest {
     authorization,
     bearer: authorization?.replace(/^Bearer /, ''),
     text,
-    body,
-    entries: Object.entries(body),
+    body: Object.fromEntries(entries),
+    entries,
     overlayShown: busyOverlay.isShown,
   };
 }

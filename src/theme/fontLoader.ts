@@ -42,3 +42,20 @@ export function loadFontFamily(family: FontFamily): Promise<void> {
   }
   return loading;
 }
+
+/**
+ * Fetches the faces of a family in the given weights ahead of the text that will use them, so
+ * that text is first drawn in its own face. Never rejects; a face that cannot arrive is left to
+ * the fallback as usual.
+ */
+export async function preloadFontFaces(
+  family: FontFamily,
+  weights: readonly number[],
+): Promise<void> {
+  await loadFontFamily(family);
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return;
+  await Promise.all(
+    weights.map((weight) => fonts.load(`${weight} 16px '${family}'`).catch(() => undefined)),
+  );
+}

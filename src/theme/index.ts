@@ -1,5 +1,11 @@
 export { argb, AppColor, TwitterColor } from './colors';
-export { fontStack, loadFontFamily, type FontFamily, type LazyFontFamily } from './fontLoader';
+export {
+  fontStack,
+  loadFontFamily,
+  preloadFontFaces,
+  type FontFamily,
+  type LazyFontFamily,
+} from './fontLoader';
 export {
   TambloTheme,
   LightModeTheme,

@@ -52,3 +52,36 @@ describe('the label shrinks to fit', () => {
     expect(screen.getByRole('button')).toHaveStyle({ color: '#112233' });
   });
 });
+
+test('a web font that arrives and widens the text has the label fitted again', async () => {
+  const BOX = 100;
+  let charWidth = 0.6;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(BOX);
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return (this.textContent ?? '').length * charWidth * parseFloat(this.style.fontSize || '0');
+  });
+  // jsdom has no font set: stand one in that can announce loaded faces.
+  const fonts = new EventTarget();
+  Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+  try {
+    render(
+      <FFButtonWidget
+        text="Sign In"
+        options={{ width: BOX, textStyle: { fontSize: 16 } }}
+        onPressed={() => undefined}
+      />,
+    );
+    const label = screen.getByText('Sign In');
+    expect(label.style.fontSize).toBe('16px');
+
+    charWidth = 1;
+    for (let i = 0; i < 3; i++) fonts.dispatchEvent(new Event('loadingdone'));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    // 7 characters at 1 x the size fit 100 px up to 14 px.
+    expect(label.style.fontSize).toBe('14px');
+  } finally {
+    Reflect.deleteProperty(document, 'fonts');
+  }
+});

@@ -89,7 +89,28 @@ export function FFButtonWidget({ text, onPressed, options, busy = false }: FFBut
   );
 }
 
-/** One line that steps its font size down by 1 px until it fits, to 12 px, then ends in "…". */
+/**
+ * The largest whole font size from `largest` down to `smallest` at which the label's text fits
+ * its box. A label that fits at its own size (the usual case) costs one layout; one that does
+ * not is found by halving the range rather than trying every size.
+ */
+function fitFontSize(label: HTMLElement, largest: number, smallest: number): void {
+  const fitsAt = (size: number) => {
+    label.style.fontSize = `${size}px`;
+    return label.scrollWidth <= label.clientWidth;
+  };
+  if (fitsAt(largest) || largest <= smallest) return;
+  let low = smallest;
+  let high = largest - 1;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fitsAt(middle)) low = middle;
+    else high = middle - 1;
+  }
+  label.style.fontSize = `${low}px`;
+}
+
+/** One line that takes the largest font size, down to 12 px, that fits; then it ends in "…". */
 function FittedLabel({ text, style }: { text: string; style: TextStyle }) {
   const ref = useRef<HTMLSpanElement>(null);
   const largest = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_FONT_SIZE;
@@ -99,24 +120,34 @@ function FittedLabel({ text, style }: { text: string; style: TextStyle }) {
     const label = ref.current;
     if (!label) return;
     // Set outside React so a re-render does not undo a fitted size.
-    const fit = () => {
-      let size = largest;
-      label.style.fontSize = `${size}px`;
-      while (size > smallest && label.scrollWidth > label.clientWidth) {
-        size -= 1;
-        label.style.fontSize = `${size}px`;
-      }
+    fitFontSize(label, largest, smallest);
+    // Later changes (the box resized, a web font arrived and changed the text's width) are
+    // gathered into one fit in the next frame, however many of them come in between.
+    let frame = 0;
+    const refit = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        fitFontSize(label, largest, smallest);
+      });
     };
-    fit();
     const box = label.parentElement;
+    let boxWidth = box?.clientWidth;
     const observer =
-      box && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => fit()) : null;
+      box && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            // The first report only tells the size the box already had.
+            if (box.clientWidth === boxWidth) return;
+            boxWidth = box.clientWidth;
+            refit();
+          })
+        : null;
     if (box) observer?.observe(box);
-    // A web font arriving later changes the text's width.
-    document.fonts?.addEventListener('loadingdone', fit);
+    document.fonts?.addEventListener('loadingdone', refit);
     return () => {
       observer?.disconnect();
-      document.fonts?.removeEventListener('loadingdone', fit);
+      document.fonts?.removeEventListener('loadingdone', refit);
+      cancelAnimationFrame(frame);
     };
   }, [text, largest, smallest]);
 

@@ -10,6 +10,8 @@ import type { TestClock } from './clock';
 import { parseFaultPlan, type FaultPlans } from './faults';
 import type { RequestLog } from './requestLog';
 import { resetData, seedFromControl } from './seed';
+import { walletControlRoutes } from './wallet';
+import { planNextPurchase } from '../db/purchaseOutcomes';
 
 /** A year and a day: far enough for any expiry, short of dates that no longer print. */
 const MAX_CLOCK_ADVANCE_MS = 366 * 24 * 60 * 60 * 1000;
@@ -35,6 +37,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   control.post('/reset', (c) => {
     clock.reset();
     resetData(c.var.db, c.var.now());
+    planNextPurchase(c.var.db, null);
     plans.clear();
     log.clear();
     return ok(c, undefined, { message: 'Reset to the demo data' });
@@ -77,6 +80,16 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
     clock.advance(advance);
     return ok(c, clockData(c), { message: 'Clock moved' });
   });
+  control.post('/next-purchase', async (c) => {
+    const status = (await readBody(c)).status;
+    if (status !== 'pending' && status !== 'unsuccessful' && status !== null) {
+      return refuse(c, 'The status must be "pending", "unsuccessful" or null.', 422);
+    }
+    planNextPurchase(c.var.db, status);
+    return ok(c, { status }, { message: 'The next purchase is planned' });
+  });
+
+  walletControlRoutes(control);
 
   return control;
 }

@@ -125,3 +125,61 @@ export function listCardTransactions(db: Database, cardRowId: number): CardTrans
     )
     .all(cardRowId) as CardTransactionRow[];
 }
+
+/** The user's card of one currency, if they hold one. */
+export function findUserCardByCurrency(
+  db: Database,
+  userId: number,
+  currency: 'NGN' | 'USD',
+): CardRow | undefined {
+  const row = db
+    .prepare('SELECT * FROM virtual_cards WHERE user_id = ? AND currency = ? ORDER BY id LIMIT 1')
+    .get(userId, currency) as CardRow | undefined;
+  return row && openCard(db, row);
+}
+
+/** Blocks an active card or unblocks a blocked one; returns the new state. */
+export function toggleCardActive(db: Database, cardRowId: number, updatedAt: string): 0 | 1 {
+  const row = db
+    .prepare(
+      `UPDATE virtual_cards SET is_active = 1 - is_active, updated_at = ?
+       WHERE id = ? RETURNING is_active`,
+    )
+    .get(updatedAt, cardRowId) as { is_active: 0 | 1 };
+  return row.is_active;
+}
+
+/**
+ * Moves a card's balance by `minor` (negative takes money off) in one statement that refuses to
+ * go below zero. Returns the new balance, or null when the card holds too little. Run it inside
+ * the transaction that also moves the wallet's side.
+ */
+export function moveCardBalance(
+  db: Database,
+  cardRowId: number,
+  minor: number,
+  updatedAt: string,
+): number | null {
+  const row = db
+    .prepare(
+      `UPDATE virtual_cards SET balance_minor = balance_minor + @minor, updated_at = @updated_at
+       WHERE id = @id AND balance_minor + @minor >= 0
+       RETURNING balance_minor`,
+    )
+    .get({ id: cardRowId, minor, updated_at: updatedAt }) as { balance_minor: number } | undefined;
+  return row ? row.balance_minor : null;
+}
+
+/** The movements of every card of a user, newest first. */
+export function listUserCardTransactions(db: Database, userId: number): CardTransactionRow[] {
+  return db
+    .prepare(
+      `SELECT t.id, t.card_id, t.amount_minor, t.fee_minor, t.product,
+         t.gateway_reference_details, t.reference, t.response_code, t.gateway_reference,
+         t.amount_confirmed, t.narration, t.indicator, t.status, t.response_message, t.currency,
+         t.created_at
+       FROM virtual_card_transactions t JOIN virtual_cards c ON c.id = t.card_id
+       WHERE c.user_id = ? ORDER BY t.created_at DESC, t.id DESC`,
+    )
+    .all(userId) as CardTransactionRow[];
+}

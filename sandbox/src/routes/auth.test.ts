@@ -46,7 +46,7 @@ describe('POST login', () => {
     expect(user.profile).toMatchObject({ id: 1, user_id: 1, username: 'demo', first_name: 'Ada' });
     expect(user.profile!.getName).toBe('Ada Obi');
     expect(user.virtual_account!.map((account) => account.gateway)).toEqual([
-      'paystack',
+      'Paystack',
       'monnify',
     ]);
     expect(user.stats).toMatchObject({ all_transaction: '40', all_deposit: '105000.00' });

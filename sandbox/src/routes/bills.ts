@@ -10,7 +10,7 @@ import { holderAt, isRegisteredAnywhere, TEST_METERS } from '../seed/billing';
 import { electricityDistributor } from '../seed/catalogue';
 import { localPhoneNumber } from './purchases';
 import { checkTransactionPin, paymentPinOf } from './transactionPin';
-import { INSUFFICIENT, isNairaWallet, NO_WALLET, paidReply, payFromWallet } from './walletPayment';
+import { INSUFFICIENT, isNairaWallet, NO_WALLET, paidReply, chargeWallet } from './walletPayment';
 
 export const MIN_BILL_KOBO = 500 * 100;
 export const MAX_BILL_KOBO = 500_000 * 100;
@@ -89,7 +89,7 @@ export function billRoutes(api: Api): void {
     if (pinRefusal !== undefined) return refuse(c, pinRefusal);
 
     const token = newPrepaidToken();
-    const paid = payFromWallet(
+    const paid = chargeWallet(
       db,
       user,
       amount,
@@ -113,6 +113,7 @@ export function billRoutes(api: Api): void {
         token,
       },
       'Bill payment successful',
+      paid.status,
     );
   });
 }

@@ -8,7 +8,7 @@ import { holderAt, TEST_DECODERS } from '../seed/billing';
 import { cableProvider } from '../seed/catalogue';
 import { localPhoneNumber } from './purchases';
 import { checkTransactionPin, paymentPinOf } from './transactionPin';
-import { INSUFFICIENT, isNairaWallet, NO_WALLET, paidReply, payFromWallet } from './walletPayment';
+import { INSUFFICIENT, isNairaWallet, NO_WALLET, paidReply, chargeWallet } from './walletPayment';
 
 export const NO_PROVIDER = 'The selected cable provider is not available';
 export const UNKNOWN_DECODER = 'Invalid decoder number, please check and try again';
@@ -69,7 +69,7 @@ export function cableRoutes(api: Api): void {
     if (pinRefusal !== undefined) return refuse(c, pinRefusal);
 
     const description = `${found.provider.name} ${found.plan.name} of NGN ${koboToText(found.plan.kobo)} for decoder ${decoderNumber} (${found.name})`;
-    const paid = payFromWallet(
+    const paid = chargeWallet(
       db,
       user,
       found.plan.kobo,
@@ -89,6 +89,7 @@ export function cableRoutes(api: Api): void {
       now,
       { message: `You have successfully subscribed ${description}`, reference: paid.reference },
       'Cable subscription successful',
+      paid.status,
     );
   });
 }

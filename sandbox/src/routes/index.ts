@@ -11,6 +11,7 @@ import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
 import { transferRoutes } from './transfers';
+import { virtualAccountRoutes } from './virtualAccounts';
 
 /**
  * Every area of the API, each registering its paths relative to /api/v1/. Add a module
@@ -29,4 +30,5 @@ export const routeAreas: readonly ((api: Api) => void)[] = [
   billRoutes,
   cableRoutes,
   transferRoutes,
+  virtualAccountRoutes,
 ];

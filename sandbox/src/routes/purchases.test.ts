@@ -260,3 +260,95 @@ describe('POST buy/airtime', () => {
     expect(text).toContain('"transaction_pin":"[redacted]"');
   });
 });
+
+/** The body the data page sends: GLO's "Corporate Gifting" 2GB plan, for N560. */
+function dataBody(overrides: Record<string, unknown> = {}) {
+  return {
+    network_id: 2,
+    dataType_id: 4,
+    plan_id: 16,
+    phone_number: '08051234567',
+    transaction_pin: PIN,
+    wallet_id: 1,
+    fingerPrint: false,
+    ...overrides,
+  };
+}
+
+describe('POST buy/data', () => {
+  const buyData = (
+    token: string,
+    app: ReturnType<typeof createTestService>['app'],
+    body: unknown,
+  ) => call(app, 'buy/data', { token, init: jsonPost(body) });
+
+  it('charges the plan its price, whatever else is sent, and records the number', async () => {
+    const { service, token, balance } = buyer(100_000);
+    const reply = await buyData(token, service.app, dataBody({ amount: '1' }));
+    expect(reply.plain).toMatchObject({ success: true, status: 'successful' });
+    expect(objectAt(reply.body.data).message).toBe(
+      'You have successfully bought GLO Corporate Gifting 2GB data to 08051234567',
+    );
+    expect(balance()).toBe(100_000 - 56_000);
+    const row = service.db
+      .prepare(
+        'SELECT service, phone_number, amount_kobo FROM transactions ORDER BY id DESC LIMIT 1',
+      )
+      .get();
+    expect(row).toEqual({ service: 'Data', phone_number: '08051234567', amount_kobo: 56_000 });
+  });
+
+  it.each([
+    ['a network it does not sell on', { network_id: 9 }, 'The selected network is not available'],
+    [
+      'a data type of another network',
+      { dataType_id: 1 },
+      'The selected data type is not available',
+    ],
+    ['a plan of another data type', { plan_id: 1 }, 'The selected plan is not available'],
+    ['another wallet', { wallet_id: 2 }, 'The selected wallet is not available'],
+    [
+      'a number that is not a mobile number',
+      { phone_number: '12345' },
+      'Please enter a valid phone number',
+    ],
+    ['a wrong PIN', { transaction_pin: '0000' }, WRONG_PIN],
+  ])('refuses %s and moves no money', async (_label, overrides, message) => {
+    const { service, token, balance, history } = buyer(100_000);
+    await expectRefusal(await buyData(token, service.app, dataBody(overrides)), message);
+    expect([balance(), history().n]).toEqual([100_000, 0]);
+  });
+
+  it('refuses a short balance', async () => {
+    const { service, token, balance } = buyer(50_000);
+    await expectRefusal(await buyData(token, service.app, dataBody()), 'Insufficient balance');
+    expect(balance()).toBe(50_000);
+  });
+});
+
+describe('a planned purchase outcome', () => {
+  it('ends the next purchase pending (charged) or unsuccessful (not charged), then no more', async () => {
+    const { service, balance, buy } = buyer(200_000);
+    const plan = (status: string | null) =>
+      service.app.request(
+        '/__control/next-purchase',
+        {
+          ...jsonPost({ status }),
+          headers: { 'Content-Type': 'application/json', Host: '127.0.0.1' },
+        },
+        { incoming: { socket: { remoteAddress: '127.0.0.1' } } } as never,
+      );
+    expect((await plan('pending')).status).toBe(200);
+    expect((await buy(airtimeBody())).plain).toMatchObject({ success: true, status: 'pending' });
+    expect(balance()).toBe(150_000);
+
+    await plan('unsuccessful');
+    const failed = await buy(airtimeBody());
+    expect(failed.plain).toMatchObject({ success: true, status: 'unsuccessful' });
+    expect(objectAt(failed.body.data).message).toMatch(/your wallet was not charged$/);
+    expect(balance()).toBe(150_000);
+
+    expect((await buy(airtimeBody())).plain).toMatchObject({ status: 'successful' });
+    expect((await plan('refund')).status).toBe(422);
+  });
+});

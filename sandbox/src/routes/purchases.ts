@@ -1,17 +1,12 @@
-import { insertTransaction } from '../db/transactions';
-import { findUserById } from '../db/users';
-import { debitWallet } from '../db/wallet';
 import type { Api } from '../env';
 import { requireAuth } from '../http/auth';
-import { readBody } from '../http/body';
-import { ok, refuse } from '../http/envelope';
+import { readBody, type Body } from '../http/body';
+import { refuse } from '../http/envelope';
 import { requireAmount, requireInteger, requireString } from '../http/validate';
-import { serviceTime } from '../lib/dates';
 import { koboToText } from '../lib/money';
-import { newReference } from '../lib/references';
-import { airtimeNetwork } from '../seed/catalogue';
-import { userWire } from '../wire/user';
+import { airtimeNetwork, dataNetwork } from '../seed/catalogue';
 import { checkTransactionPin, paymentPinOf } from './transactionPin';
+import { payFromWallet } from './walletPayment';
 
 const MIN_AIRTIME_KOBO = 50 * 100;
 const MAX_AIRTIME_KOBO = 50_000 * 100;
@@ -21,6 +16,12 @@ export function localPhoneNumber(text: string): string | null {
   const compact = text.replace(/[\s-]/g, '');
   const match = /^(?:\+?234|0)([789][01]\d{8})$/.exec(compact);
   return match ? `0${match[1]}` : null;
+}
+
+/** A wallet other than the one naira wallet, where the request names one. */
+function otherWallet(body: Body): boolean {
+  const walletId = body.wallet_id;
+  return walletId !== undefined && walletId !== null && String(walletId) !== '1';
 }
 
 /** Purchases paid from the wallet and confirmed with the transaction PIN. */
@@ -38,10 +39,7 @@ export function purchaseRoutes(api: Api): void {
     if (!network.types.some((type) => type.id === typeId)) {
       return refuse(c, 'The selected airtime type is not available');
     }
-    const walletId = body.wallet_id;
-    if (walletId !== undefined && walletId !== null && String(walletId) !== '1') {
-      return refuse(c, 'The selected wallet is not available');
-    }
+    if (otherWallet(body)) return refuse(c, 'The selected wallet is not available');
     if (amount < MIN_AIRTIME_KOBO) {
       return refuse(c, `The minimum airtime amount is NGN ${koboToText(MIN_AIRTIME_KOBO)}`);
     }
@@ -58,43 +56,45 @@ export function purchaseRoutes(api: Api): void {
     const pinRefusal = checkTransactionPin(db, user, pin, now);
     if (pinRefusal !== undefined) return refuse(c, pinRefusal);
 
-    const time = serviceTime(now);
-    const reference = newReference(now);
-    const description = `${network.name} airtime of NGN ${koboToText(amount)} to ${phone}`;
-    const bought = db.transaction(() => {
-      const debit = debitWallet(db, user.id, amount, time);
-      if (!debit) return false;
-      insertTransaction(db, user.id, {
-        service: 'Airtime',
-        service_type: network.name,
-        description,
-        phone_number: phone,
-        amount_kobo: amount,
-        type: '0',
-        initial_balance_kobo: debit.initial_kobo,
-        final_balance_kobo: debit.final_kobo,
-        reference,
-        payment_reference: null,
-        proof: null,
-        status: 'successful',
-        created_at: time,
-        updated_at: time,
-      });
-      return true;
-    })();
-    if (!bought) return refuse(c, 'Insufficient balance');
+    return payFromWallet(c, {
+      service: 'Airtime',
+      serviceType: network.name,
+      description: `${network.name} airtime of NGN ${koboToText(amount)} to ${phone}`,
+      phoneNumber: phone,
+      amountKobo: amount,
+      replyMessage: 'Airtime purchase successful',
+    });
+  });
 
-    return ok(
-      c,
-      {
-        message: `You have successfully bought ${description}`,
-        reference,
-      },
-      {
-        message: 'Airtime purchase successful',
-        status: 'successful',
-        user: userWire(db, findUserById(db, user.id)!, now),
-      },
-    );
+  api.post('/buy/data', requireAuth, async (c) => {
+    const body = await readBody(c);
+    const networkId = requireInteger(body, 'network_id', { min: 1 });
+    const dataTypeId = requireInteger(body, 'dataType_id', { min: 1 });
+    const planId = requireInteger(body, 'plan_id', { min: 1 });
+    const phoneText = requireString(body, 'phone_number', { max: 20 });
+    const pin = paymentPinOf(body);
+
+    const network = dataNetwork(networkId);
+    if (!network) return refuse(c, 'The selected network is not available');
+    const dataType = network.types.find((type) => type.id === dataTypeId);
+    if (!dataType) return refuse(c, 'The selected data type is not available');
+    // The plan fixes the price: whatever amount a client might add is not read.
+    const plan = dataType.plans.find((entry) => entry.id === planId);
+    if (!plan) return refuse(c, 'The selected plan is not available');
+    if (otherWallet(body)) return refuse(c, 'The selected wallet is not available');
+    const phone = localPhoneNumber(phoneText);
+    if (!phone) return refuse(c, 'Please enter a valid phone number');
+
+    const pinRefusal = checkTransactionPin(c.var.db, c.var.user, pin, c.var.now());
+    if (pinRefusal !== undefined) return refuse(c, pinRefusal);
+
+    return payFromWallet(c, {
+      service: 'Data',
+      serviceType: network.name,
+      description: `${network.name} ${dataType.name} ${plan.size} data to ${phone}`,
+      phoneNumber: phone,
+      amountKobo: plan.priceKobo,
+      replyMessage: 'Data purchase successful',
+    });
   });
 }

@@ -9,7 +9,7 @@ import { koboToText, textToKobo } from '../lib/money';
 import { holderAt, TEST_ACCOUNTS } from '../seed/billing';
 import { transferBank } from '../seed/catalogue';
 import { checkTransactionPin, paymentPinOf } from './transactionPin';
-import { INSUFFICIENT, paidReply, payFromWallet } from './walletPayment';
+import { INSUFFICIENT, paidReply, chargeWallet } from './walletPayment';
 
 export const NO_BANK = 'The selected bank is not available';
 export const ACCOUNT_DIGITS = 'The account number must be 10 digits';
@@ -85,7 +85,7 @@ export function transferRoutes(api: Api): void {
     const charge = transferChargeKobo(db);
     const total = amount + charge;
     const note = comment === '' ? '' : `: ${comment}`;
-    const paid = payFromWallet(
+    const paid = chargeWallet(
       db,
       user,
       total,
@@ -110,6 +110,7 @@ export function transferRoutes(api: Api): void {
         charge: koboToText(charge),
       },
       `You have successfully sent NGN ${koboToText(amount)} to ${account.name}`,
+      paid.status,
     );
   });
 }

@@ -181,6 +181,30 @@ const DATA_TYPES: readonly {
   },
 ];
 
+/** The plans of one data type as the service prices them. */
+interface DataTypeOption {
+  id: number;
+  name: string;
+  plans: { id: number; size: string; priceKobo: number }[];
+}
+
+/** A data network with its types and plans, numbered as `dataNetworks` numbers them. */
+export function dataNetwork(id: number): { name: string; types: DataTypeOption[] } | undefined {
+  const network = NETWORKS.find((entry) => entry.id === id);
+  if (!network) return undefined;
+  let planId = 0;
+  const types: DataTypeOption[] = [];
+  for (const type of DATA_TYPES) {
+    const plans = type.plans.map(([size, naira]) => ({
+      id: ++planId,
+      size,
+      priceKobo: naira * 100,
+    }));
+    if (type.network_id === id) types.push({ id: type.id, name: type.name, plans });
+  }
+  return { name: network.name, types };
+}
+
 export function dataNetworks(): WireObject[] {
   let planId = 0;
   const types = DATA_TYPES.map((type) => {

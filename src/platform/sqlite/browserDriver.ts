@@ -29,9 +29,34 @@ export function createBrowserSqlDriver({
   store = createIndexedDbImageStore(),
   loadEngine = loadBrowserSqlEngine,
 }: BrowserSqlDriverOptions = {}): SqlDriver {
+  let engine: Promise<SqlJsStatic> | null = null;
+  const sqlEngine = () => {
+    engine ??= loadEngine().catch((error: unknown) => {
+      engine = null;
+      throw error;
+    });
+    return engine;
+  };
+  const warmed = new Map<string, Promise<Warmed | undefined>>();
+
   return {
+    warm(name) {
+      if (warmed.has(name)) return;
+      // Reads only: a device that has no key yet gets one when the database is first opened.
+      const early = Promise.all([sqlEngine(), store.readKey(name), store.readImage(name)]).then(
+        async ([, key, sealed]) =>
+          key && sealed ? { sealed, plain: await decrypt(key, sealed, name) } : undefined,
+      );
+      warmed.set(
+        name,
+        early.catch(() => undefined),
+      );
+    },
+
     async open(name) {
-      const SQL = await loadEngine();
+      const early = warmed.get(name);
+      warmed.delete(name);
+      const SQL = await sqlEngine();
 
       let key: CryptoKey;
       let sealed: Uint8Array | undefined;
@@ -43,7 +68,13 @@ export function createBrowserSqlDriver({
         return createSqlJsConnection(new SQL.Database());
       }
 
-      const restored = sealed && (await restore(SQL, key, sealed, name));
+      // The image decrypted ahead is used only when the stored image is still that one.
+      const ahead = await early;
+      const plain =
+        sealed && ahead && sameBytes(ahead.sealed, sealed)
+          ? ahead.plain
+          : sealed && (await decrypt(key, sealed, name));
+      const restored = plain && restore(SQL, plain);
       const db = restored ?? new SQL.Database();
 
       const save = createCoalescingSaver(async () => {
@@ -61,6 +92,19 @@ export function createBrowserSqlDriver({
       return createSqlJsConnection(db, { afterWrite: save.request, beforeClose: save.idle });
     },
   };
+}
+
+/** A stored image and its plain bytes (`undefined` when it did not decrypt). */
+interface Warmed {
+  sealed: Uint8Array;
+  plain: Uint8Array | undefined;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function generateKey(): Promise<CryptoKey> {
@@ -81,16 +125,14 @@ async function seal(key: CryptoKey, plain: Uint8Array, name: string): Promise<Ui
   return sealed;
 }
 
-/** The database in a sealed image, or `undefined` when the image is not one of ours. */
-async function restore(
-  SQL: SqlJsStatic,
+/** The plain bytes of a sealed image, or `undefined` when it is not one of ours. */
+async function decrypt(
   key: CryptoKey,
   sealed: Uint8Array,
   name: string,
-): Promise<Database | undefined> {
-  let plain: ArrayBuffer;
+): Promise<Uint8Array | undefined> {
   try {
-    plain = await crypto.subtle.decrypt(
+    const plain = await crypto.subtle.decrypt(
       {
         name: 'AES-GCM',
         iv: new Uint8Array(sealed.subarray(0, IV_BYTES)),
@@ -99,10 +141,15 @@ async function restore(
       key,
       new Uint8Array(sealed.subarray(IV_BYTES)),
     );
+    return new Uint8Array(plain);
   } catch {
     return undefined;
   }
-  const db = new SQL.Database(new Uint8Array(plain));
+}
+
+/** The database in decrypted bytes, or `undefined` when they are no SQLite file. */
+function restore(SQL: SqlJsStatic, plain: Uint8Array): Database | undefined {
+  const db = new SQL.Database(plain);
   try {
     db.exec('SELECT count(*) FROM sqlite_master');
     return db;

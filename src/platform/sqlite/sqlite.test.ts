@@ -203,6 +203,56 @@ describe('the browser driver', () => {
     ]);
   });
 
+  describe('warmed ahead of opening', () => {
+    async function storedWith(table: string) {
+      const store = createMemoryImageStore();
+      await (await reopen(store)).execute(`CREATE TABLE ${table} (a TEXT)`);
+      return store;
+    }
+
+    it('loads the engine once, and the open finds the stored database', async () => {
+      const store = await storedWith('users');
+      const loadEngine = vi.fn(loadLocalSqlEngine);
+      const driver = createBrowserSqlDriver({ store, loadEngine });
+      driver.warm!(NAME);
+      driver.warm!(NAME);
+      expect(await tableNames(await driver.open(NAME))).toEqual(['users']);
+      expect(loadEngine).toHaveBeenCalledOnce();
+    });
+
+    it('creates nothing on a device that has no database yet', async () => {
+      const store = createMemoryImageStore();
+      const driver = createBrowserSqlDriver({ store, loadEngine: loadLocalSqlEngine });
+      driver.warm!(NAME);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(store.keys.size + store.images.size).toBe(0);
+      await (await driver.open(NAME)).execute('CREATE TABLE t (a TEXT)');
+      expect(store.keys.has(NAME) && store.images.has(NAME)).toBe(true);
+    });
+
+    it('opens the image stored now, not the one read ahead, when it was replaced between', async () => {
+      const store = await storedWith('old');
+      const driver = createBrowserSqlDriver({ store, loadEngine: loadLocalSqlEngine });
+      driver.warm!(NAME);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Another tab saves in the meantime.
+      const other = await reopen(store);
+      await other.execute('CREATE TABLE newer (a TEXT)');
+      expect(await tableNames(await driver.open(NAME))).toEqual(['old', 'newer']);
+    });
+
+    it('leaves the work to the open when warming failed', async () => {
+      const store = await storedWith('users');
+      const loadEngine = vi
+        .fn(loadLocalSqlEngine)
+        .mockRejectedValueOnce(new Error('the engine did not arrive'));
+      const driver = createBrowserSqlDriver({ store, loadEngine });
+      driver.warm!(NAME);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await tableNames(await driver.open(NAME))).toEqual(['users']);
+    });
+  });
+
   it('keeps the database in memory when the browser offers no storage', async () => {
     const broken: DatabaseImageStore = {
       readKey: () => Promise.reject(new Error('storage disabled')),

@@ -31,4 +31,10 @@ export interface SqlConnection {
 export interface SqlDriver {
   /** Opens the named database, creating an empty one when there is none. */
   open(name: string): Promise<SqlConnection>;
+  /**
+   * Starts fetching what opening the named database will need (the engine, the stored image),
+   * so a later `open` is quick. It creates and writes nothing; a failure only leaves `open` to
+   * do the work itself.
+   */
+  warm?(name: string): void;
 }

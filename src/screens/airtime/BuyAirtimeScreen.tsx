@@ -1,10 +1,11 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import type { Airtime } from '../../model/catalogue';
 import { createModel } from '../../theme/tambloModel';
 import type { NetworkUpdate } from '../payment/network_choice';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
+import { useNetworkCallback } from '../payment/use_network_callback';
 import { BeneficiaryWidget } from '../data/BeneficiaryWidget';
 import { AirtimeScreenModel } from './airtime_screen_model';
 import {
@@ -24,18 +25,12 @@ const AIRTIME_CATALOGUE: PaymentCatalogue<Airtime> = {
 /** Buys prepaid airtime for any number, paid from the wallet. */
 export function BuyAirtimeScreen() {
   const model = createModel(AirtimeScreenModel, () => new AirtimeScreenModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const updateNetworkState = (update: NetworkUpdate<Airtime>) => {
-    model.updateNetworkState(update);
-    rebuild();
-  };
+  const { updateNetworkState, closePanel } = useNetworkCallback(model);
   return (
     <PaymentPage
       title="Airtime Purchase"
       catalogue={AIRTIME_CATALOGUE}
-      onTapOutside={() => {
-        if (model.panelOpen) updateNetworkState({ openPanelonly: true });
-      }}
+      onTapOutside={closePanel}
       body={(list) => (
         <ItemScreenBody model={model} list={list} updateNetworkState={updateNetworkState} />
       )}

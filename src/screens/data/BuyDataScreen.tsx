@@ -1,10 +1,10 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 
 import type { Network } from '../../model/catalogue';
 import { createModel } from '../../theme/tambloModel';
-import type { NetworkUpdate } from '../payment/network_choice';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
+import { useNetworkCallback } from '../payment/use_network_callback';
 import { BeneficiaryWidget } from './BeneficiaryWidget';
 import { DataPlanSelection } from './DataPlanSelection';
 import { DataScreenModel } from './data_screen_model';
@@ -21,18 +21,12 @@ const DATA_CATALOGUE: PaymentCatalogue<Network> = {
 /** Buys a data plan for any number, paid from the wallet. */
 export function BuyDataScreen() {
   const model = createModel(DataScreenModel, () => new DataScreenModel());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const updateNetworkState = (update: NetworkUpdate<Network>) => {
-    model.updateNetworkState(update);
-    rebuild();
-  };
+  const { updateNetworkState, closePanel } = useNetworkCallback(model);
   return (
     <PaymentPage
       title="Mobile Data"
       catalogue={DATA_CATALOGUE}
-      onTapOutside={() => {
-        if (model.panelOpen) updateNetworkState({ openPanelonly: true });
-      }}
+      onTapOutside={closePanel}
       body={(list) => (
         <DataScreenBody model={model} list={list} updateNetworkState={updateNetworkState} />
       )}

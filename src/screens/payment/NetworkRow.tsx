@@ -7,6 +7,7 @@ import { fontStack, useTambloTheme } from '../../theme';
 import { TextEditingController, useControlledText } from '../../toolkit';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import type { PaymentScreenModel } from './payment_model';
+import { RoundBadge } from './RoundBadge';
 
 /** What a browser without a contact picker tells the user when the contact button is tapped. */
 export const NO_CONTACT_PICKER_TEXT = 'This browser cannot pick contacts';
@@ -133,22 +134,12 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
           justifyContent: 'center',
         }}
       >
-        <span
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: '50%',
-            background: theme.primary,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <RoundBadge>
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="12" cy="8" r="4" fill="#FFFFFF" />
             <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#FFFFFF" />
           </svg>
-        </span>
+        </RoundBadge>
       </button>
     </div>
   );

@@ -12,6 +12,7 @@ import { paymentSuccessRoute } from '../../routes';
 import type { PurchaseService } from './submit_sequence';
 import { submitPurchase } from './submit_sequence';
 import { PinCells } from './PinCells';
+import { RoundBadge } from './RoundBadge';
 
 /** One row of the summary: a label at the left and its value right-aligned. */
 export interface SummaryRow {
@@ -136,23 +137,13 @@ function SummarySheet<V>({
             borderRadius: 12,
           }}
         >
-          <span
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: '50%',
-              background: theme.primary,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <RoundBadge>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M3 7h15a3 3 0 0 1 3 3v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" fill="#FFFFFF" />
               <path d="M3 7l12-3v3" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
               <circle cx="17" cy="14" r="1.5" fill={theme.primary} />
             </svg>
-          </span>
+          </RoundBadge>
           <span style={{ fontWeight: 700 }}>Wallet</span>
           <span style={{ flex: 1, fontSize: 13 }}>
             ({shownAmount(balance === undefined || balance === null ? '0' : balance)})

@@ -16,6 +16,7 @@ import { StateProviders, useAuthStateUnwatched } from '../../state/providers';
 import { fadeRoute, NavigatorState, NavigatorView, rootNavigator } from '../../toolkit';
 import { SizeConfig } from '../../util/size_config';
 import { kSplashDelayMs, SplashPage } from './SplashPage';
+import { forgetFirstFrameForTests, SplashShell } from './splash_logo';
 
 vi.mock('../../helper/utility', () => ({ alert: vi.fn(), Utility: { logEvent: vi.fn() } }));
 
@@ -84,6 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  forgetFirstFrameForTests();
   vi.useRealTimers();
   setPreferenceStoreForTests(null);
   rootNavigator.current = null;
@@ -126,6 +128,20 @@ describe('SplashPage', () => {
 
     await act(() => vi.advanceTimersByTimeAsync(10 * kSplashDelayMs));
     expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the 2 seconds from the first frame, drawn before the app arrived', async () => {
+    const shell = render(<SplashShell />);
+    // The shell's frame is drawn, then the app takes a while to arrive.
+    await act(() => vi.advanceTimersToNextFrame());
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    shell.unmount();
+    renderSplash();
+    const check = vi.spyOn(auth, 'getCurrentUser');
+    await act(() => vi.advanceTimersByTimeAsync(kSplashDelayMs - 600 - 1));
+    expect(check).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(check).toHaveBeenCalledOnce();
   });
 
   it('runs one session check under StrictMode', async () => {

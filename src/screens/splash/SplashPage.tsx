@@ -1,62 +1,27 @@
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import { lazy, Suspense, useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect } from 'react';
 
-import logo from '../../assets/images/logo.png';
 import { AuthStatus, type AuthState } from '../../state/authState';
 import { useAuthState, useAuthStateUnwatched } from '../../state/providers';
 import { useWindowSize } from '../../theme';
 import { SizeConfig } from '../../util/size_config';
+import { sinceFirstFrame, SplashLogo } from './splash_logo';
+import {
+  CreateLoginPin,
+  EmailVerification,
+  HomePage,
+  Login,
+  LoginPin,
+  Onboarding,
+} from './start_pages';
 
 /** How long the logo shows before the session check starts. */
 export const kSplashDelayMs = 2000;
 
-// The start pages arrive with their own code, so the first paint carries none of them.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
-
-const OnboardingScreen = lazyPage(() =>
-  import('../onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
-);
-const LoginScreen = lazyPage(() => import('../auth/login/LoginScreen').then((m) => m.LoginScreen));
-const EmailVerificationOtpScreen = lazyPage(() =>
-  import('../auth/email_verification/EmailVerificationOtpScreen').then(
-    (m) => m.EmailVerificationOtpScreen,
-  ),
-);
-const CreateLoginPinScreen = lazyPage(() =>
-  import('../auth/pin/CreateLoginPinScreen').then((m) => m.CreateLoginPinScreen),
-);
-const LoginPinScreen = lazyPage(() =>
-  import('../auth/lock/LoginPinScreen').then((m) => m.LoginPinScreen),
-);
-const HomePageScreen = lazyPage(() =>
-  import('../homepage/HomePageScreen').then((m) => m.HomePageScreen),
-);
+/** The user-timing mark set when the session check has decided the start page. */
+export const kSessionKnownMark = 'dorvik:session-known';
 
 const fill: CSSProperties = { width: '100%', height: '100%' };
-
-const logoPanel: CSSProperties = {
-  ...fill,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: '#1A87DD',
-};
-
-/** The logo panel, shown until the session status is known. */
-function SplashLogo() {
-  return (
-    <div style={logoPanel} data-splash-logo="">
-      <img
-        src={logo}
-        alt="Dorvik"
-        height={200}
-        style={{ height: 200, maxWidth: '100%', objectFit: 'contain' }}
-      />
-    </div>
-  );
-}
 
 /** The start page for a session status: which page, and its name for tests. */
 function startPageFor(status: AuthStatus): { name: string; page: ReactNode } {
@@ -64,35 +29,45 @@ function startPageFor(status: AuthStatus): { name: string; page: ReactNode } {
     case AuthStatus.NOT_DETERMINED:
       return { name: 'SplashLogo', page: <SplashLogo /> };
     case AuthStatus.FIRST_LOGIN:
-      return { name: 'OnboardingScreen', page: <OnboardingScreen /> };
+      return { name: 'OnboardingScreen', page: <Onboarding.Page /> };
     case AuthStatus.NOT_LOGGED_IN:
-      return { name: 'LoginScreen', page: <LoginScreen /> };
+      return { name: 'LoginScreen', page: <Login.Page /> };
     case AuthStatus.EMAIL_NOT_VERIFY:
       // No e-mail given: the page takes the signed-in user's and goes on to PIN creation.
       return {
         name: 'EmailVerificationOtpScreen',
-        page: <EmailVerificationOtpScreen flag={false} />,
+        page: <EmailVerification.Page flag={false} />,
       };
     case AuthStatus.ACCOUNT_NOT_COMPLETE:
-      return { name: 'CreateLoginPinScreen', page: <CreateLoginPinScreen /> };
+      return { name: 'CreateLoginPinScreen', page: <CreateLoginPin.Page /> };
     case AuthStatus.SCREEN_LOCK:
-      return { name: 'LoginPinScreen', page: <LoginPinScreen /> };
+      return { name: 'LoginPinScreen', page: <LoginPin.Page /> };
     default:
       // LOGGED_IN, and PHONE_NOT_VERIFY, which has no page of its own.
-      return { name: 'HomePageScreen', page: <HomePageScreen tab="DashboardPage" /> };
+      return { name: 'HomePageScreen', page: <HomePage.Page tab="DashboardPage" /> };
   }
 }
 
 /**
- * Waits `kSplashDelayMs` after the first paint, then starts the session check. A cleanup cancels
- * a wait that has not ended, so StrictMode's trial unmount leaves exactly one check per page.
+ * Waits `kSplashDelayMs` after the run's first frame, then starts the session check. A cleanup
+ * cancels a wait that has not ended, so StrictMode's trial unmount leaves exactly one check per
+ * page. The moment the check decides is marked for the start-up benchmark.
  */
 function useSessionCheck(authState: AuthState): void {
   useEffect(() => {
-    const timer = setTimeout(() => {
-      authState.authStatus = AuthStatus.NOT_DETERMINED;
-      void authState.getCurrentUser();
-    }, kSplashDelayMs);
+    const timer = setTimeout(
+      () => {
+        const decided = () => {
+          if (authState.authStatus === AuthStatus.NOT_DETERMINED) return;
+          authState.removeListener(decided);
+          performance.mark?.(kSessionKnownMark);
+        };
+        authState.authStatus = AuthStatus.NOT_DETERMINED;
+        authState.addListener(decided);
+        void authState.getCurrentUser();
+      },
+      Math.max(0, kSplashDelayMs - sinceFirstFrame()),
+    );
     return () => clearTimeout(timer);
   }, [authState]);
 }
@@ -107,7 +82,10 @@ export function SplashPage() {
   SizeConfig.init(useWindowSize());
   const authState = useAuthState();
   useSessionCheck(useAuthStateUnwatched());
-  const { name, page } = startPageFor(authState.authStatus);
+  // A new status is drawn in the background, in slices the browser can answer input between,
+  // so a large start page never blocks the page for long; until it is ready the logo stays.
+  const status = useDeferredValue(authState.authStatus);
+  const { name, page } = startPageFor(status);
   return (
     <div style={fill} data-start-page={name}>
       <Suspense fallback={<SplashLogo />}>{page}</Suspense>

@@ -18,6 +18,9 @@ import { dotsShown, press } from '../../../test/pin_pad';
 import { busyOverlay } from '../../../toolkit';
 import { CreateLoginPinScreen } from './CreateLoginPinScreen';
 
+// The shell opened after a PIN is set starts its own requests; this page's are the subject here.
+vi.mock('../../homepage/HomePageScreen', () => ({ HomePageScreen: () => <h1>Home</h1> }));
+
 afterEach(resetDevice);
 
 const CREATE = 'transactions/create-pin';

@@ -54,7 +54,7 @@ describe('TransactionPinOptionScreen', () => {
 
     await tap('Back');
     expect(kinds()).toEqual(['Base', 'TransactionPinOptionScreen', 'HomePageScreen']);
-    expect(await screen.findByText('ProfilePage')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Profile', selected: true })).toBeInTheDocument();
   });
 
   it('opens the PIN page in change mode through its named route', async () => {
