@@ -25,8 +25,11 @@ export async function signedInBuyer(
     title,
     phone = '08051234567',
     balanceKobo = 500_000,
+    open = (page) => pushNamed(page, route),
   }: {
     route: string;
+    /** How the page is reached; a named route unless told (the transfer page has none). */
+    open?: (page: Page) => Promise<void>;
     title: string;
     phone?: string;
     balanceKobo?: number;
@@ -59,7 +62,7 @@ export async function signedInBuyer(
       timeout: 10_000,
     },
   );
-  await pushNamed(page, route);
+  await open(page);
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
   return { token: (JSON.parse(text) as { access_token: string }).access_token };
 }

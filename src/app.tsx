@@ -10,6 +10,7 @@ import { pushMessaging } from './platform/messaging';
 import {
   loginPageRoute,
   Routes,
+  sendMoneyRoute,
   settingsRoute,
   SPLASH_ROUTE,
   transactionPinOptionRoute,
@@ -124,7 +125,7 @@ function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
   const hooks: DorvikTestHooks = {
     navigator,
-    routes: { settingsRoute, transactionPinOptionRoute, virtualCardRoute },
+    routes: { settingsRoute, transactionPinOptionRoute, sendMoneyRoute, virtualCardRoute },
     db: DB.instance,
     parseJson,
     User,

@@ -214,6 +214,14 @@ export function transactionPinOptionRoute(): PageRoute {
   return slideRoute(page(<TransactionPinOptionScreen />), { kind: 'TransactionPinOptionScreen' });
 }
 
+/** The bank transfer page, pushed by the wallet card's "Transfer" (it has no route key). */
+export function sendMoneyRoute(): PageRoute {
+  const SendMoneyScreen = lazyPage(() =>
+    import('./screens/bankTransfer/SendMoneyScreen').then((m) => m.SendMoneyScreen),
+  );
+  return slideRoute(page(<SendMoneyScreen />), { kind: 'SendMoneyScreen' });
+}
+
 /** The virtual card page, pushed directly (the wallet card's "Card" button; a home shell tab). */
 export function virtualCardRoute(): PageRoute {
   const VirtualCardScreen = lazyPage(() =>

@@ -46,6 +46,8 @@ export interface DorvikTestHooks {
   readonly routes: {
     settingsRoute(): unknown;
     transactionPinOptionRoute(): unknown;
+    /** The bank transfer page, which the wallet card's "Transfer" pushes (it has no route key). */
+    sendMoneyRoute(): unknown;
     virtualCardRoute(): unknown;
   };
   readonly db: TestDatabase;

@@ -1,6 +1,8 @@
 import type { Api } from '../env';
 import { accountRoutes } from './account';
 import { authRoutes } from './auth';
+import { billRoutes } from './bills';
+import { cableRoutes } from './cable';
 import { cardRoutes } from './cards';
 import { catalogueRoutes } from './catalogue';
 import { emailCodeRoutes } from './emailCodes';
@@ -8,6 +10,7 @@ import { pinRoutes } from './pins';
 import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
+import { transferRoutes } from './transfers';
 import { virtualAccountRoutes } from './virtualAccounts';
 
 /**
@@ -24,5 +27,8 @@ export const routeAreas: readonly ((api: Api) => void)[] = [
   catalogueRoutes,
   cardRoutes,
   purchaseRoutes,
+  billRoutes,
+  cableRoutes,
+  transferRoutes,
   virtualAccountRoutes,
 ];

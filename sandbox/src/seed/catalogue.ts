@@ -368,3 +368,32 @@ const BANKS: readonly [string, string][] = [
 export function transferBanks(): WireObject[] {
   return BANKS.map(([code, name], i) => bankDetailJson({ id: i + 1, code, name, image: null }));
 }
+
+/** The distributor with this id (its place in the list, from 1), or undefined. */
+export function electricityDistributor(id: number): { id: number; name: string } | undefined {
+  const entry = DISCOS[id - 1];
+  return entry ? { id, name: entry[1] } : undefined;
+}
+
+/** The cable provider with this id and its packages (prices in kobo), or undefined. */
+export function cableProvider(
+  id: number,
+): { id: number; name: string; plans: { id: number; name: string; kobo: number }[] } | undefined {
+  const provider = CABLE_PROVIDERS.find((entry) => entry.id === id);
+  if (!provider) return undefined;
+  return {
+    id,
+    name: provider.name,
+    plans: provider.packages.map(([planId, name, naira]) => ({
+      id: planId,
+      name,
+      kobo: naira * 100,
+    })),
+  };
+}
+
+/** The bank with this NIP code, or undefined. */
+export function transferBank(code: string): { code: string; name: string } | undefined {
+  const entry = BANKS.find(([bankCode]) => bankCode === code);
+  return entry ? { code: entry[0], name: entry[1] } : undefined;
+}

@@ -3,7 +3,6 @@ import { lazy, Suspense } from 'react';
 
 import type { PageRoute } from '../../toolkit';
 import { platformRoute, slideRoute } from '../../toolkit';
-import { PendingScreen } from '../placeholder/PendingScreen';
 
 /** Loads a page's module when it is first opened. */
 function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
@@ -37,9 +36,4 @@ export function fundWalletRoute(): PageRoute {
   return slideRoute(FundWalletScreen, { kind: 'FundWalletScreen' });
 }
 
-// Placeholder until the bank transfer page lands.
-export function sendMoneyRoute(): PageRoute {
-  return slideRoute(() => <PendingScreen title="Transfer" />, { kind: 'SendMoneyScreen' });
-}
-
-export { profileQrCodeRoute, virtualCardRoute } from '../../routes';
+export { profileQrCodeRoute, sendMoneyRoute, virtualCardRoute } from '../../routes';

@@ -8,11 +8,28 @@ export interface AmountRowProps {
   /** Runs the service's checks, then opens its summary. */
   onPay: () => void;
   hint?: string;
+  /** The button's label. */
+  buttonText?: string;
+  /** The button's face while it is active; the theme's primary colour unless told. */
+  buttonColor?: string;
+  /** An inert button is grey and takes no taps. */
+  enabled?: boolean;
+  /** A small white spinner in place of the label, while the row's own request runs. */
+  busy?: boolean;
 }
 
 /** The amount field and the rounded "Pay" button beside it. */
-export function AmountRow({ controller, onPay, hint = 'Enter amount...' }: AmountRowProps) {
+export function AmountRow({
+  controller,
+  onPay,
+  hint = 'Enter amount...',
+  buttonText = 'Pay',
+  buttonColor,
+  enabled = true,
+  busy = false,
+}: AmountRowProps) {
   const theme = useTambloTheme();
+  const face = enabled ? (buttonColor ?? theme.primary) : '#BDBDBD';
   const [amount, onChange] = useControlledText(controller);
   return (
     <div
@@ -44,21 +61,27 @@ export function AmountRow({ controller, onPay, hint = 'Enter amount...' }: Amoun
       <button
         type="button"
         onClick={onPay}
+        disabled={!enabled}
+        aria-busy={busy}
         style={{
           flex: 'none',
           minWidth: 88,
           height: 48,
           border: 0,
           borderRadius: 24,
-          background: theme.primary,
+          background: face,
           color: '#FFFFFF',
           fontFamily: fontStack('Poppins'),
           fontSize: 15,
           fontWeight: 500,
-          cursor: 'pointer',
+          cursor: enabled ? 'pointer' : 'default',
         }}
       >
-        Pay
+        {busy ? (
+          <span className="dv-button-spinner" role="progressbar" aria-label={buttonText} />
+        ) : (
+          buttonText
+        )}
       </button>
     </div>
   );

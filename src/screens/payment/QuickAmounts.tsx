@@ -11,14 +11,26 @@ export interface QuickAmount {
 export interface QuickAmountsProps {
   entries: readonly QuickAmount[];
   onPick: (amount: string) => void;
+  /** The panel's bold heading. */
+  heading?: string;
+  /** How many times as wide as high each tile is. */
+  tileAspect?: number;
+  /** The tiles' amount size; long amounts ("₦20,000.00") need a smaller one in narrow frames. */
+  titleFontSize?: number;
 }
 
-/** The "Top Up" grid: three tiles a row, each 1.2 times as wide as high. */
-export function QuickAmounts({ entries, onPick }: QuickAmountsProps) {
+/** The quick-amount grid: three tiles a row under its heading ("Top Up" unless told). */
+export function QuickAmounts({
+  entries,
+  onPick,
+  heading = 'Top Up',
+  tileAspect = 1.2,
+  titleFontSize = 15,
+}: QuickAmountsProps) {
   const theme = useTambloTheme();
   return (
     <section
-      aria-label="Top Up"
+      aria-label={heading}
       style={{ margin: '8px 0', padding: 12, borderRadius: 12, background: '#F5F7FA' }}
     >
       <h2
@@ -30,16 +42,16 @@ export function QuickAmounts({ entries, onPick }: QuickAmountsProps) {
           color: theme.primaryText,
         }}
       >
-        Top Up
+        {heading}
       </h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
         {entries.map((entry) => (
           <button
             key={entry.title}
             type="button"
             onClick={() => onPick(entry.amount)}
             style={{
-              aspectRatio: '1.2 / 1',
+              aspectRatio: `${tileAspect} / 1`,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -54,7 +66,9 @@ export function QuickAmounts({ entries, onPick }: QuickAmountsProps) {
               color: theme.primaryText,
             }}
           >
-            <span style={{ fontSize: 15, fontWeight: 700 }}>{priceFomart(entry.title)}</span>
+            <span style={{ fontSize: titleFontSize, fontWeight: 700, whiteSpace: 'nowrap' }}>
+              {priceFomart(entry.title)}
+            </span>
             <span style={{ fontSize: 11, color: theme.secondaryText }}>{entry.description}</span>
           </button>
         ))}

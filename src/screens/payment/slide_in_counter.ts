@@ -17,3 +17,19 @@ export class SlideInCounter {
     return duration;
   }
 }
+
+/** How a plan list times its cards' slide-in. */
+export interface SlideInTiming {
+  /** The edge the cards come from. */
+  readonly from: 'top' | 'right';
+  /**
+   * Whether the counter starts again at every build of the list (each card keeps the duration
+   * it was first shown with), or runs on over the life of the list.
+   */
+  readonly restartsEachBuild: boolean;
+}
+
+/** The CSS class that plays a slide-in from the timing's edge. */
+export function slideInClass(timing: SlideInTiming): string {
+  return timing.from === 'right' ? 'dv-slide-in-right' : 'dv-slide-down';
+}

@@ -1,0 +1,56 @@
+import type { Bill } from '../../model/catalogue';
+import { TambloModel } from '../../theme/tambloModel';
+import { TextEditingController } from '../../toolkit';
+
+/** The electricity page's model: the chosen distributor and the form's three fields. */
+export class BillScreenModel extends TambloModel {
+  selectedItem: Bill | undefined = undefined;
+  phoneNumberController: TextEditingController | undefined = undefined;
+  meterNumberController: TextEditingController | undefined = undefined;
+  amountController: TextEditingController | undefined = undefined;
+
+  /** Makes the controllers the page does not have yet (the phone field starts empty). */
+  createMissingControllers(): void {
+    this.phoneNumberController ??= new TextEditingController();
+    this.meterNumberController ??= new TextEditingController();
+    this.amountController ??= new TextEditingController();
+  }
+
+  phone(): TextEditingController {
+    this.createMissingControllers();
+    return this.phoneNumberController!;
+  }
+
+  meter(): TextEditingController {
+    this.createMissingControllers();
+    return this.meterNumberController!;
+  }
+
+  amount(): TextEditingController {
+    this.createMissingControllers();
+    return this.amountController!;
+  }
+
+  /** One call of the page callback; the page rebuilds once after it. */
+  updateState({
+    item,
+    updateAmount = false,
+    amount,
+  }: {
+    item?: Bill;
+    updateAmount?: boolean;
+    amount?: string;
+  }): void {
+    if (updateAmount) {
+      this.amount().text = amount ?? '';
+      return;
+    }
+    this.selectedItem = item;
+  }
+
+  override dispose(): void {
+    this.phoneNumberController = undefined;
+    this.meterNumberController = undefined;
+    this.amountController = undefined;
+  }
+}

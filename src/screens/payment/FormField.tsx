@@ -1,0 +1,70 @@
+import type { SyntheticEvent } from 'react';
+
+import { fontStack, useTambloTheme } from '../../theme';
+import type { TextEditingController } from '../../toolkit';
+import { useControlledText } from '../../toolkit';
+
+export interface FormFieldProps {
+  controller: TextEditingController;
+  /** Shown while the field is empty. */
+  hint: string;
+  /** A visible label above the field; without it the hint names the field. */
+  label?: string;
+  /** Every form field of the payment pages takes the numeric keyboard. */
+  numeric?: boolean;
+  disabled?: boolean;
+  /** Runs when the cursor moves or the selection changes. */
+  onSelect?: (event: SyntheticEvent<HTMLInputElement>) => void;
+}
+
+/** One text field of a payment form, bound to its controller. */
+export function FormField({
+  controller,
+  hint,
+  label,
+  numeric = true,
+  disabled = false,
+  onSelect,
+}: FormFieldProps) {
+  const theme = useTambloTheme();
+  const [value, onChange] = useControlledText(controller);
+  const input = (
+    <input
+      className="dv-pay-field"
+      aria-label={label ?? hint}
+      placeholder={hint}
+      inputMode={numeric ? 'numeric' : 'text'}
+      value={value}
+      onChange={onChange}
+      onSelect={onSelect}
+      disabled={disabled}
+      style={{
+        minHeight: 48,
+        padding: '0 14px',
+        boxSizing: 'border-box',
+        border: '1px solid #E0E0E0',
+        borderRadius: 10,
+        background: disabled ? '#F5F7FA' : '#FFFFFF',
+        fontFamily: fontStack('Poppins'),
+        fontSize: 15,
+      }}
+    />
+  );
+  if (label === undefined) return input;
+  return (
+    <label
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 6,
+        fontFamily: fontStack('Poppins'),
+        fontSize: 14,
+        fontWeight: 500,
+        color: theme.primaryText,
+      }}
+    >
+      {label}
+      {input}
+    </label>
+  );
+}

@@ -1,0 +1,166 @@
+import { useState } from 'react';
+
+import { SelectedListItem } from '../../mylib/dropdownLib/src/selected_list_item';
+import { fontStack, useTambloTheme } from '../../theme';
+import { showDialog } from '../../toolkit';
+
+export { SelectedListItem };
+
+export interface SearchableListProps {
+  /** The field's accessible name ("Disco", "Bank"). */
+  label: string;
+  /** The entries in list order; each entry's `value` is what choosing it gives. */
+  items: readonly SelectedListItem[];
+  /** What the closed list shows: the chosen entry's name, or undefined for none yet. */
+  shown: string | undefined;
+  /** Shown while nothing is chosen, and as the title of the search view. */
+  placeholder: string;
+  /** The search field's label, when the search view has one. */
+  searchLabel?: string;
+  onChoose: (value: string) => void;
+}
+
+/**
+ * A searchable single-choice list: closed, a row with the choice (or the placeholder); a tap
+ * opens a search view whose field narrows the entries by name as the user types. Choosing an
+ * entry closes the view and hands back its value. There is no control that clears the choice.
+ */
+export function SearchableList({
+  label,
+  items,
+  shown,
+  placeholder,
+  searchLabel,
+  onChoose,
+}: SearchableListProps) {
+  const theme = useTambloTheme();
+  const open = async () => {
+    const value = await showDialog<string>((close) => (
+      <SearchView
+        items={items}
+        title={placeholder}
+        searchLabel={searchLabel}
+        onChoose={(item) => close(item.value)}
+      />
+    ));
+    if (value !== undefined) onChoose(value);
+  };
+  return (
+    <button
+      type="button"
+      aria-label={`${label}: ${shown ?? placeholder}`}
+      onClick={() => void open()}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        minHeight: 48,
+        padding: '0 14px',
+        border: '1px solid #E0E0E0',
+        borderRadius: 10,
+        background: '#FFFFFF',
+        fontFamily: fontStack('Poppins'),
+        fontSize: 15,
+        color: shown === undefined ? '#757575' : theme.primaryText,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {shown ?? placeholder}
+      </span>
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+        <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth="2" />
+      </svg>
+    </button>
+  );
+}
+
+/** The entries whose name holds the search text, any case, in list order. */
+export function matchingItems(
+  items: readonly SelectedListItem[],
+  search: string,
+): readonly SelectedListItem[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return items;
+  return items.filter((item) => item.name.toLowerCase().includes(needle));
+}
+
+function SearchView({
+  items,
+  title,
+  searchLabel,
+  onChoose,
+}: {
+  items: readonly SelectedListItem[];
+  title: string;
+  searchLabel: string | undefined;
+  onChoose: (item: SelectedListItem) => void;
+}) {
+  const theme = useTambloTheme();
+  const [search, setSearch] = useState('');
+  const shownItems = matchingItems(items, search);
+  return (
+    <div
+      role="listbox"
+      aria-label={title}
+      style={{
+        width: 'min(92vw, 420px)',
+        maxHeight: '80vh',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 16,
+        borderRadius: 14,
+        background: '#FFFFFF',
+        fontFamily: fontStack('Poppins'),
+        color: theme.primaryText,
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{title}</h2>
+      <input
+        className="dv-pay-field"
+        aria-label={searchLabel ?? 'Search'}
+        placeholder={searchLabel ?? 'Search'}
+        value={search}
+        onChange={(event) => setSearch(event.target.value)}
+        style={{
+          minHeight: 44,
+          padding: '0 12px',
+          borderRadius: 10,
+          background: '#F5F7FA',
+          boxSizing: 'border-box',
+        }}
+      />
+      <div style={{ overflowY: 'auto', minHeight: 0 }}>
+        {shownItems.map((item, index) => (
+          <div
+            key={`${index}-${item.value}`}
+            role="option"
+            aria-selected={false}
+            tabIndex={0}
+            onClick={() => onChoose(item)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' || event.key === ' ') {
+                event.preventDefault();
+                onChoose(item);
+              }
+            }}
+            style={{
+              minHeight: 44,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 8px',
+              borderBottom: '1px solid #F0F0F0',
+              fontSize: 15,
+              cursor: 'pointer',
+            }}
+          >
+            {item.name}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
