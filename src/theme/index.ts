@@ -1,4 +1,12 @@
-export { argb, AppColor, TwitterColor } from './colors';
+export {
+  argb,
+  AppColor,
+  kBrandColor,
+  kBrandYellow,
+  TextColor,
+  TwitterColor,
+  UiColor,
+} from './colors';
 export { fontStack, loadFontFamily, type FontFamily, type LazyFontFamily } from './fontLoader';
 export {
   TambloTheme,

@@ -1,4 +1,5 @@
 import { heightValue17, heightValue50, screenWidth } from '../util/global_constants';
+import { UiColor } from '../theme';
 import { splashColor } from './base_theme';
 import './widget.css';
 
@@ -17,7 +18,7 @@ export function CustomButton({ text, backgroundColor, textColor, onPressed }: Cu
       className="dv-pressable"
       onClick={() => onPressed()}
       style={{
-        ...splashColor('rgba(255, 255, 255, 0.2)'),
+        ...splashColor(UiColor.lightSplash),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

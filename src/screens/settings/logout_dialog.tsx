@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { currentPlatform } from '../../platform/device';
-import { fontStack } from '../../theme';
+import { AppColor, fontStack, kBrandColor, UiColor } from '../../theme';
 import { showDialog } from '../../toolkit';
 
 export const kLogoutTitle = 'Are you sure?';
@@ -23,7 +23,7 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
     fontSize: 14,
     fontWeight: 500,
     letterSpacing: 0.1,
-    color: '#1A87DD',
+    color: kBrandColor,
   };
   return (
     <div
@@ -35,14 +35,17 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
         boxSizing: 'border-box',
         padding: '24px 24px 16px',
         borderRadius: 28,
-        background: '#FFFFFF',
+        background: AppColor.white,
         fontFamily: fontStack('Poppins'),
       }}
     >
       <h2 id="logout-title" style={{ margin: '0 0 16px', fontSize: 22, fontWeight: 400 }}>
         {kLogoutTitle}
       </h2>
-      <p id="logout-text" style={{ margin: '0 0 24px', fontSize: 14, color: '#49454F' }}>
+      <p
+        id="logout-text"
+        style={{ margin: '0 0 24px', fontSize: 14, color: UiColor.materialDialogText }}
+      >
         {kLogoutText}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
@@ -76,7 +79,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
     background: 'transparent',
     fontFamily: fontStack('Poppins'),
     fontSize: 17,
-    color: '#007AFF',
+    color: UiColor.cupertinoAction,
   };
   return (
     <div
@@ -87,7 +90,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
         width: 270,
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(242, 242, 247, 0.96)',
+        background: UiColor.cupertinoSurface,
         textAlign: 'center',
         fontFamily: fontStack('Poppins'),
       }}
@@ -100,7 +103,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
           {kLogoutText}
         </p>
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.36)' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${UiColor.cupertinoSeparator}` }}>
         <button
           type="button"
           className="dv-pressable"
@@ -112,7 +115,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
         <button
           type="button"
           className="dv-pressable"
-          style={{ ...action, borderLeft: '0.5px solid rgba(60, 60, 67, 0.36)' }}
+          style={{ ...action, borderLeft: `0.5px solid ${UiColor.cupertinoSeparator}` }}
           onClick={() => onAnswer(true)}
         >
           YES

@@ -4,7 +4,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import logo from '../../assets/images/logo.png';
 import { AuthStatus, type AuthState } from '../../state/authState';
 import { useAuthState, useAuthStateUnwatched } from '../../state/providers';
-import { useWindowSize } from '../../theme';
+import { kBrandColor, useWindowSize } from '../../theme';
 import { SizeConfig } from '../../util/size_config';
 
 /** How long the logo shows before the session check starts. */
@@ -41,7 +41,7 @@ const logoPanel: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: '#1A87DD',
+  background: kBrandColor,
 };
 
 /** The logo panel, shown until the session status is known. */

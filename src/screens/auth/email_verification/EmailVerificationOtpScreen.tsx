@@ -9,7 +9,9 @@ import { useAuthState } from '../../../state/providers';
 import {
   AppColor,
   fontStack,
+  kBrandColor,
   setControllerText,
+  TextColor,
   TextValidationExtensions,
   useTambloTheme,
   useWindowSize,
@@ -27,8 +29,6 @@ import { countdownText, useCountdown } from './countdown';
 import { EmailOTPModel } from './email_otp_model';
 import { OtpCodeField } from './otp_code_field';
 import { readServiceReply } from './service_reply';
-
-const BRAND_COLOR = '#1A87DD';
 
 /** What the service is told the code is for when the opener names nothing else. */
 export const kDefaultOtpReason = 'ResetPassword';
@@ -152,7 +152,7 @@ export function EmailVerificationOtpScreen({
     fontFamily: fontStack('Poppins'),
     fontSize: 14,
     fontWeight: 400,
-    color: '#616161',
+    color: TextColor.muted,
     textAlign: 'center',
   };
 
@@ -180,7 +180,7 @@ export function EmailVerificationOtpScreen({
             fontFamily: fontStack('Poppins'),
             fontSize: 22,
             fontWeight: 600,
-            color: '#303030',
+            color: TextColor.standard,
             textAlign: 'center',
           }}
         >
@@ -203,13 +203,13 @@ export function EmailVerificationOtpScreen({
           options={{
             width: size.width * 0.4,
             height: 50,
-            backgroundColor: BRAND_COLOR,
+            backgroundColor: kBrandColor,
             borderRadius: 8,
             textStyle: {
               fontFamily: fontStack('Poppins'),
               fontSize: 15,
               fontWeight: 500,
-              color: '#FFFFFF',
+              color: AppColor.white,
             },
           }}
         />
@@ -231,7 +231,7 @@ export function EmailVerificationOtpScreen({
             }}
           >
             {sending ? (
-              <CircularSpinner size={24} strokeWidth={3} color={BRAND_COLOR} />
+              <CircularSpinner size={24} strokeWidth={3} color={kBrandColor} />
             ) : (
               <span
                 style={{
@@ -239,7 +239,7 @@ export function EmailVerificationOtpScreen({
                   fontFamily: fontStack('Poppins'),
                   fontSize: 14,
                   fontWeight: 500,
-                  color: BRAND_COLOR,
+                  color: kBrandColor,
                   textDecoration: 'underline',
                 }}
               >

@@ -8,7 +8,7 @@ import { alert } from '../../../helper/utility';
 import { isJsonObject, parseJson } from '../../../model/json';
 import type { AuthState } from '../../../state/authState';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, useTambloTheme, useWindowSize } from '../../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
 import { kScreenloader, NumberDialPad, PinInputField } from '../../../widget';
@@ -126,7 +126,7 @@ export function LoginPinScreen() {
     margin: 0,
     fontFamily: fontStack('Poppins'),
     textAlign: 'center',
-    color: '#303030',
+    color: TextColor.standard,
   };
 
   return (
@@ -160,9 +160,9 @@ export function LoginPinScreen() {
             <WavingHandIcon />
           </h1>
           {gap(6)}
-          <p style={{ ...text, fontSize: 18, fontWeight: 700, color: '#000000' }}>{name}</p>
+          <p style={{ ...text, fontSize: 18, fontWeight: 700, color: TextColor.black }}>{name}</p>
           {gap(6)}
-          <p style={{ ...text, fontSize: 14, color: '#616161' }}>Enter your pin to proceed</p>
+          <p style={{ ...text, fontSize: 14, color: TextColor.muted }}>Enter your pin to proceed</p>
           {gap(30)}
           <div
             role="img"
@@ -216,7 +216,7 @@ export function LoginPinScreen() {
               background: 'transparent',
               fontSize: 16,
               fontWeight: 700,
-              color: '#F44336',
+              color: UiColor.red,
             }}
           >
             Sign Out

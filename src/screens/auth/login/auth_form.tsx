@@ -3,7 +3,15 @@ import { useEffect, useId, useRef, useState } from 'react';
 
 import type { FieldValidator, ValidationResult } from '../../../theme';
 import logo from '../../../assets/images/logo.png';
-import { fontStack, useTambloTheme } from '../../../theme';
+import {
+  AppColor,
+  fontStack,
+  kBrandColor,
+  kBrandYellow,
+  TextColor,
+  UiColor,
+  useTambloTheme,
+} from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { ChangeNotifier, useControlledText, useListenable } from '../../../toolkit';
 import './auth_form.css';
@@ -46,10 +54,6 @@ export class FormKey extends ChangeNotifier {
     return this.errors.size === 0;
   }
 }
-
-export const BRAND_COLOR = '#1A87DD';
-const EYE_COLOR = '#F8BB18';
-const ERROR_COLOR = '#D32F2F';
 
 export interface AuthTextFieldProps {
   formKey: FormKey;
@@ -116,8 +120,8 @@ export function AuthTextField({
     height: 50,
     boxSizing: 'border-box',
     borderRadius: 10,
-    border: `1px solid ${error ? ERROR_COLOR : '#D9DEE3'}`,
-    background: '#FFFFFF',
+    border: `1px solid ${error ? UiColor.fieldError : UiColor.fieldBorder}`,
+    background: AppColor.white,
   };
   const input: CSSProperties = {
     flex: 1,
@@ -132,7 +136,7 @@ export function AuthTextField({
     background: 'transparent',
     fontFamily: fontStack('Poppins'),
     fontSize: 14,
-    color: '#303030',
+    color: TextColor.standard,
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
@@ -165,7 +169,7 @@ export function AuthTextField({
       {error && (
         <span
           id={errorId}
-          style={{ fontFamily: fontStack('Poppins'), fontSize: 12, color: ERROR_COLOR }}
+          style={{ fontFamily: fontStack('Poppins'), fontSize: 12, color: UiColor.fieldError }}
         >
           {error}
         </span>
@@ -203,7 +207,7 @@ export function VisibilityToggle({
         padding: 0,
         border: 0,
         background: 'transparent',
-        color: EYE_COLOR,
+        color: kBrandYellow,
         cursor: 'pointer',
       }}
     >
@@ -245,7 +249,7 @@ export function AuthLink({
         padding: '6px 2px',
         border: 0,
         background: 'transparent',
-        color: BRAND_COLOR,
+        color: kBrandColor,
         fontFamily: fontStack('Poppins'),
         fontSize: 14,
         fontWeight: 500,

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import { AppColor } from '../../../theme';
 import type { PageRoute } from '../../../toolkit';
 import { slideRoute } from '../../../toolkit';
 
@@ -11,7 +12,7 @@ const LoginScreen = lazy(() => import('./LoginScreen').then((m) => ({ default: m
 export function loginPageRoute(): PageRoute {
   return slideRoute(
     () => (
-      <Suspense fallback={<div style={{ height: '100%', background: '#FFFFFF' }} />}>
+      <Suspense fallback={<div style={{ height: '100%', background: AppColor.white }} />}>
         <LoginScreen />
       </Suspense>
     ),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { homePageRoute } from '../../../routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
-import { fontStack, useTambloTheme } from '../../../theme';
+import { fontStack, kBrandColor, UiColor, useTambloTheme } from '../../../theme';
 import { slideRoute, useNavigator } from '../../../toolkit';
 import { TambloIconButton } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
@@ -15,8 +15,6 @@ import {
   sendPinResetCode,
 } from './pin_requests';
 import './pin_pages.css';
-
-const BRAND_COLOR = '#1A87DD';
 
 /** The profile's PIN options: change the transaction PIN, or reset it through an e-mailed code. */
 export function TransactionPinOptionScreen() {
@@ -64,7 +62,7 @@ export function TransactionPinOptionScreen() {
               />
               <hr
                 className="dv-pin-option__divider"
-                style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }}
+                style={{ margin: 0, border: 0, borderTop: `1px solid ${UiColor.divider}` }}
               />
               <OptionRow icon={<MailIcon />} label="Reset Pin" onPressed={sendEmailOTP} />
             </div>
@@ -96,8 +94,8 @@ function OptionRow({
           width: 40,
           height: 40,
           borderRadius: 20,
-          background: 'rgba(26, 135, 221, 0.12)',
-          color: BRAND_COLOR,
+          background: UiColor.brandTint,
+          color: kBrandColor,
         }}
       >
         {icon}

@@ -4,7 +4,7 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
-import { fontStack } from '../../../theme';
+import { fontStack, kBrandColor, TextColor } from '../../../theme';
 import { createModel } from '../../../theme/tambloModel';
 import { platformRoute, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
@@ -13,7 +13,7 @@ import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificat
 import { readServiceReply } from '../email_verification/service_reply';
 import { resetPasswordRouteFor } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
-import { BRAND_COLOR, FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
+import { FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
 
 /** What the service is told the code is for; the code page then verifies it as "ResetPassword". */
 export const kForgotPasswordReason = 'Reset Password';
@@ -78,7 +78,7 @@ export function ForgotPasswordScreen() {
             fontFamily: fontStack('Poppins'),
             fontSize: 14,
             lineHeight: 1.5,
-            color: '#616161',
+            color: TextColor.muted,
           }}
         >
           Enter your email to send instruction to reset your password
@@ -127,7 +127,7 @@ export function ForgotPasswordScreen() {
               padding: '6px 2px',
               border: 0,
               background: 'transparent',
-              color: BRAND_COLOR,
+              color: kBrandColor,
               fontFamily: fontStack('Poppins'),
               fontSize: 14,
               fontWeight: 500,

@@ -6,7 +6,13 @@ import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
 import { alert } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
-import { fontStack, TextValidationExtensions, useTambloTheme } from '../../../theme';
+import {
+  AppColor,
+  fontStack,
+  kBrandColor,
+  TextValidationExtensions,
+  useTambloTheme,
+} from '../../../theme';
 import { createModel } from '../../../theme/tambloModel';
 import { TextEditingController, useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
@@ -16,7 +22,6 @@ import {
   AuthFormColumn,
   AuthLink,
   AuthTextField,
-  BRAND_COLOR,
   VisibilityToggle,
 } from '../login/auth_form';
 import { readSignInReply, storeSignedInUser } from '../login/sign_in';
@@ -36,7 +41,7 @@ export function SignUpScreen() {
             style={{
               width: '100%',
               height: '100%',
-              background: `#FFFFFF url(${loginBackground}) center / cover no-repeat`,
+              background: `${AppColor.white} url(${loginBackground}) center / cover no-repeat`,
             }}
           >
             <SignUpScreenBody />
@@ -248,11 +253,11 @@ export function SignUpScreenBody() {
           options={{
             width: 320,
             height: 50,
-            backgroundColor: BRAND_COLOR,
+            backgroundColor: kBrandColor,
             borderRadius: 10,
             textStyle: {
               fontFamily: fontStack('Poppins'),
-              color: '#FFFFFF',
+              color: AppColor.white,
               fontSize: 15,
               fontWeight: 500,
             },
