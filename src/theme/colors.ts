@@ -85,6 +85,9 @@ export const UiColor = {
   switchTrack: argb(0xffe6e0e9),
   /** Line icons drawn in their own ink. */
   iconInk: argb(0xff292d32),
+  /** The message dialog's failure and success badges. */
+  alertError: argb(0xffe53935),
+  alertSuccess: argb(0xff2e7d32),
   /** Drawings in amber (the waving hand). */
   iconAmber: argb(0xffffc107),
   /** The root's Material light defaults: text on a surface, and errors. */
