@@ -19,16 +19,16 @@ export {
   type Brightness,
   type ThemeMode,
   type ThemeContextValue,
-} from './tambloTheme';
-export { TextStyleHelper, TextStyles, type TextStyle, type TextStyleOverrides } from './textStyles';
-export { OnPressed, Ripple, type RippleProps } from './onPressed';
+} from './tamblo_theme';
+export { TextStyleHelper, TextStyles, type TextStyle, type TextStyleOverrides } from './text_styles';
+export { OnPressed, Ripple, type RippleProps } from './on_pressed';
 export {
   SizeHelper,
   useWindowSize,
   windowWidth,
   windowHeight,
   type WindowSize,
-} from './sizeHelper';
+} from './size_helper';
 export {
   controllerText,
   setControllerText,
@@ -37,5 +37,5 @@ export {
   type ContextValidator,
   type FieldValidator,
   type ValidationResult,
-} from './textFieldHelpers';
+} from './text_field_helpers';
 export { FFLocalizations, FFLocalizationsDelegate, type Locale } from './internationalization';

@@ -16,7 +16,7 @@ import {
   useTambloTheme,
   useWindowSize,
 } from '../../theme';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import { useNavigator } from '../../toolkit';
 import { FFButtonWidget } from '../../widget';
 import { OnboardingPageModel } from './onboarding_page_model';

@@ -6,7 +6,7 @@ import { homePageRoute } from '../../routes';
 import type { AuthState } from '../../state/authState';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, kBrandColor, TextColor, useTambloTheme } from '../../theme';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import { useListenable, useNavigator } from '../../toolkit';
 import { TambloIconButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 
 import { loginPageRoute, signUpPageRoute } from '../../routes';
 import { AppColor, fontStack, kBrandColor, useTambloTheme } from '../../theme';
-import { createModel, TambloModel } from '../../theme/tambloModel';
+import { createModel, TambloModel } from '../../theme/tamblo_model';
 import type { PageRoute } from '../../toolkit';
 import { useNavigator } from '../../toolkit';
 import { useIsPcMode } from '../../util/responsive_helper';

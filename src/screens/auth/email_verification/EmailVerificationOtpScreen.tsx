@@ -16,7 +16,7 @@ import {
   useTambloTheme,
   useWindowSize,
 } from '../../../theme';
-import { createModel } from '../../../theme/tambloModel';
+import { createModel } from '../../../theme/tamblo_model';
 import { useListenable, useNavigator, useRouteEntry } from '../../../toolkit';
 import {
   getProportionateScreenHeight,

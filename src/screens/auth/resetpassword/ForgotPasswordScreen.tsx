@@ -5,7 +5,7 @@ import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
 import { fontStack, kBrandColor, TextColor } from '../../../theme';
-import { createModel } from '../../../theme/tambloModel';
+import { createModel } from '../../../theme/tamblo_model';
 import { platformRoute, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
 import { FFButtonWidget } from '../../../widget';

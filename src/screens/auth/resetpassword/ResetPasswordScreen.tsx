@@ -4,7 +4,7 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
-import { createModel } from '../../../theme/tambloModel';
+import { createModel } from '../../../theme/tamblo_model';
 import { useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { readServiceReply } from '../email_verification/service_reply';

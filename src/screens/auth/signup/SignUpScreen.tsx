@@ -13,7 +13,7 @@ import {
   TextValidationExtensions,
   useTambloTheme,
 } from '../../../theme';
-import { createModel } from '../../../theme/tambloModel';
+import { createModel } from '../../../theme/tamblo_model';
 import { TextEditingController, useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { loadPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { argb, kBrandColor, kBrandYellow, TextColor } from './colors';
 import { fontStack } from './fontLoader';
-import type { TextStyle } from './textStyles';
+import type { TextStyle } from './text_styles';
 
 export type Brightness = 'light' | 'dark';
 
