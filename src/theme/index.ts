@@ -20,7 +20,12 @@ export {
   type ThemeMode,
   type ThemeContextValue,
 } from './tamblo_theme';
-export { TextStyleHelper, TextStyles, type TextStyle, type TextStyleOverrides } from './text_styles';
+export {
+  TextStyleHelper,
+  TextStyles,
+  type TextStyle,
+  type TextStyleOverrides,
+} from './text_styles';
 export { OnPressed, Ripple, type RippleProps } from './on_pressed';
 export {
   SizeHelper,
