@@ -3,7 +3,8 @@ import { useId, useState } from 'react';
 import { AppColor, fontStack, TextColor, UiColor } from '../../../theme';
 import { showDialog } from '../../../toolkit';
 import type { Country } from './countries';
-import { COUNTRIES, flagEmoji, searchCountries } from './countries';
+import { COUNTRIES, searchCountries } from './countries';
+import { Flag } from './flags';
 
 const FONT = fontStack('Poppins');
 
@@ -48,9 +49,7 @@ export function CountryCodePicker({
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
-        {flagEmoji(value.iso)}
-      </span>
+      <Flag iso={value.iso} height={16} />
       <span>{value.dialCode}</span>
       <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
         <path d="M1 3l4 4 4-4" fill="none" stroke={TextColor.soft} strokeWidth="1.5" />
@@ -97,7 +96,7 @@ function CountryList({
           onChange={(event) => setQuery(event.target.value)}
           style={{
             width: '100%',
-            height: 42,
+            height: 48,
             marginTop: 6,
             boxSizing: 'border-box',
             padding: '0 12px',
@@ -117,6 +116,7 @@ function CountryList({
               aria-current={country.iso === selected.iso ? 'true' : undefined}
               style={{
                 width: '100%',
+                minHeight: 48,
                 display: 'flex',
                 alignItems: 'center',
                 gap: 12,
@@ -130,9 +130,7 @@ function CountryList({
                 cursor: 'pointer',
               }}
             >
-              <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
-                {flagEmoji(country.iso)}
-              </span>
+              <Flag iso={country.iso} height={16} />
               <span style={{ flex: 1 }}>{country.name}</span>
               <span style={{ color: TextColor.muted }}>{country.dialCode}</span>
             </button>
