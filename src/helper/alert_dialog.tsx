@@ -1,5 +1,6 @@
 import { AppColor, UiColor, useTambloTheme } from '../theme';
 import { showDialog } from '../toolkit';
+import { kHitArea } from '../widget/hit_area';
 
 function ErrorBadge() {
   return (
@@ -51,6 +52,7 @@ function MessageDialog(props: { message: string; isSuccess: boolean; onOk: () =>
       <p style={{ ...theme.bodyMedium, color: theme.secondaryText, margin: 0 }}>{props.message}</p>
       <button
         type="button"
+        className={kHitArea}
         onClick={props.onOk}
         style={{
           ...theme.titleSmall,

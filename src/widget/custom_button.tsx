@@ -15,7 +15,7 @@ export function CustomButton({ text, backgroundColor, textColor, onPressed }: Cu
   return (
     <button
       type="button"
-      className="dv-pressable"
+      className="dv-pressable dv-hit-area"
       onClick={() => onPressed()}
       style={{
         ...splashColor(UiColor.lightSplash),

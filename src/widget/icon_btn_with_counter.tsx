@@ -32,7 +32,7 @@ export function IconBtnWithCounter({ icon, count, onPressed, ariaLabel }: IconBt
   return (
     <button
       type="button"
-      className="dv-counter"
+      className="dv-counter dv-hit-area"
       aria-label={`${ariaLabel}, ${count}`}
       onClick={() => onPressed()}
       style={{ width, height, color: 'inherit' }}

@@ -44,7 +44,7 @@ export function MyErrorWidget({ onReload, internet }: MyErrorWidgetProps) {
       </p>
       <button
         type="button"
-        className="dv-pressable"
+        className="dv-pressable dv-hit-area"
         onClick={() => onReload()}
         style={{
           ...splashColor(UiColor.lightSplash),

@@ -1,6 +1,7 @@
 import { kBrandColor, UiColor } from '../../theme';
 import { useListenable } from '../../toolkit';
 import { ease, type PageController } from './page_view';
+import './onboarding.css';
 
 const DOT_WIDTH = 16;
 const DOT_HEIGHT = 4;
@@ -47,6 +48,7 @@ export function SlideIndicator({
           <button
             key={index}
             type="button"
+            className="dv-slide-dot"
             aria-label={`Slide ${index + 1}`}
             aria-current={index === page ? 'true' : undefined}
             onClick={() =>

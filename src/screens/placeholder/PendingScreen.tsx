@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { useNavigator } from '../../toolkit';
+import { kHitArea } from '../../widget';
 import { AppColor, TextColor } from '../../theme';
 
 const page: CSSProperties = {
@@ -48,7 +49,12 @@ export function PendingScreen({
         </dl>
       )}
       {navigator.canPop() && (
-        <button type="button" onClick={() => navigator.pop()} style={{ marginTop: 8 }}>
+        <button
+          type="button"
+          className={kHitArea}
+          onClick={() => navigator.pop()}
+          style={{ marginTop: 8 }}
+        >
           Back
         </button>
       )}

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { currentPlatform } from '../../platform/device';
 import { AppColor, fontStack, kBrandColor, UiColor } from '../../theme';
 import { showDialog } from '../../toolkit';
+import { kHitArea } from '../../widget';
 
 export const kLogoutTitle = 'Are you sure?';
 export const kLogoutText = 'You really want to logout of this account?';
@@ -51,7 +52,7 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button
           type="button"
-          className="dv-pressable"
+          className={`dv-pressable ${kHitArea}`}
           style={action}
           onClick={() => onAnswer(false)}
         >
@@ -59,7 +60,7 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
         </button>
         <button
           type="button"
-          className="dv-pressable"
+          className={`dv-pressable ${kHitArea}`}
           style={action}
           onClick={() => onAnswer(true)}
         >
@@ -74,7 +75,7 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
 function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
   const action: CSSProperties = {
     flex: 1,
-    height: 44,
+    height: 48,
     border: 0,
     background: 'transparent',
     fontFamily: fontStack('Poppins'),
@@ -106,7 +107,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
       <div style={{ display: 'flex', borderTop: `0.5px solid ${UiColor.cupertinoSeparator}` }}>
         <button
           type="button"
-          className="dv-pressable"
+          className={`dv-pressable ${kHitArea}`}
           style={action}
           onClick={() => onAnswer(false)}
         >
@@ -114,7 +115,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
         </button>
         <button
           type="button"
-          className="dv-pressable"
+          className={`dv-pressable ${kHitArea}`}
           style={{ ...action, borderLeft: `0.5px solid ${UiColor.cupertinoSeparator}` }}
           onClick={() => onAnswer(true)}
         >

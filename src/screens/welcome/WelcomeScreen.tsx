@@ -6,7 +6,7 @@ import { createModel, TambloModel } from '../../theme/tamblo_model';
 import type { PageRoute } from '../../toolkit';
 import { useNavigator } from '../../toolkit';
 import { useIsPcMode } from '../../util/responsive_helper';
-import { FFButtonWidget, useGuardedPress } from '../../widget';
+import { FFButtonWidget, kHitArea, useGuardedPress } from '../../widget';
 import { reportPressFailure } from '../../widget/guarded_press';
 import { AuthBrandingPanel, AuthGeneralBody } from '../auth/auth_general_body';
 
@@ -55,7 +55,7 @@ function WelcomeActions() {
       />
       <button
         type="button"
-        className="dv-pressable"
+        className={`dv-pressable ${kHitArea}`}
         style={link}
         onClick={() => login.press().catch(reportPressFailure)}
       >

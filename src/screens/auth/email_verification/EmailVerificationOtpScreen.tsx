@@ -23,7 +23,7 @@ import {
   getProportionateScreenWidth,
   SizeConfig,
 } from '../../../util/size_config';
-import { FFButtonWidget } from '../../../widget';
+import { FFButtonWidget, kHitArea } from '../../../widget';
 import { CircularSpinner } from '../../../widget/spinner';
 import { countdownText, useCountdown } from './countdown';
 import { EmailOTPModel } from './email_otp_model';
@@ -217,6 +217,7 @@ export function EmailVerificationOtpScreen({
         {countdownSwitch === 0 && (
           <button
             type="button"
+            className={kHitArea}
             onClick={() => void resend()}
             aria-label={sending ? 'Resend OTP Code' : undefined}
             aria-busy={sending || undefined}

@@ -11,7 +11,7 @@ import { useAuthState } from '../../../state/providers';
 import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
-import { kScreenloader, NumberDialPad, PinInputField } from '../../../widget';
+import { kHitArea, kScreenloader, NumberDialPad, PinInputField } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
 import { BackspaceIcon, FingerprintIcon, WavingHandIcon } from './lock_icons';
 import type { LockPinEntry } from './lock_pin_keys';
@@ -206,7 +206,7 @@ export function LoginPinScreen() {
           {gap(40)}
           <button
             type="button"
-            className="dv-pressable"
+            className={`dv-pressable ${kHitArea}`}
             onClick={() => void onSignOut()}
             style={{
               ...text,

@@ -14,6 +14,7 @@ import {
 } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { ChangeNotifier, useControlledText, useListenable } from '../../../toolkit';
+import { kHitArea } from '../../../widget/hit_area';
 import './auth_form.css';
 
 /**
@@ -193,6 +194,7 @@ export function VisibilityToggle({
     <button
       type="button"
       tabIndex={-1}
+      className={kHitArea}
       aria-label={visible ? 'Hide password' : 'Show password'}
       aria-pressed={visible}
       onMouseDown={(event) => event.preventDefault()}
@@ -244,6 +246,7 @@ export function AuthLink({
   return (
     <button
       type="button"
+      className={kHitArea}
       onClick={onPressed}
       style={{
         padding: '6px 2px',
