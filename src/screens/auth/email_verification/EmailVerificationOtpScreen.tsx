@@ -149,9 +149,7 @@ export function EmailVerificationOtpScreen({
 
   const text: CSSProperties = {
     margin: 0,
-    fontFamily: fontStack('Poppins'),
-    fontSize: 14,
-    fontWeight: 400,
+    ...theme.bodyMedium,
     color: TextColor.muted,
     textAlign: 'center',
   };

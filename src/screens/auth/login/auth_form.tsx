@@ -8,7 +8,6 @@ import {
   fontStack,
   kBrandColor,
   kBrandYellow,
-  TextColor,
   UiColor,
   useTambloTheme,
 } from '../../../theme';
@@ -135,9 +134,7 @@ export function AuthTextField({
     outline: 'none',
     borderRadius: 10,
     background: 'transparent',
-    fontFamily: fontStack('Poppins'),
-    fontSize: 14,
-    color: TextColor.standard,
+    ...theme.bodyMedium,
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>

@@ -2,14 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
 import { loginPageRoute } from '../../../routes';
-import {
-  AppColor,
-  fontStack,
-  kBrandColor,
-  TextColor,
-  UiColor,
-  useTambloTheme,
-} from '../../../theme';
+import { AppColor, fontStack, kBrandColor, UiColor, useTambloTheme } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { useControlledText, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
@@ -125,9 +118,7 @@ export function FilledTextField({
     borderRadius: 10,
     outline: 'none',
     background: UiColor.filledField,
-    fontFamily: fontStack('Poppins'),
-    fontSize: 14,
-    color: TextColor.standard,
+    ...theme.bodyMedium,
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
