@@ -292,6 +292,20 @@ test('the lock screen: the pad, "Sign Out" and its dialog', async ({ page, reque
   await expectTapAreas([button(dialog, 'Yes'), button(dialog, 'Cancel')]);
 });
 
+test.describe('on a wide, short window', () => {
+  // The keys are sized from the first window's height, so this one draws them smaller still.
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the lock screen’s keys keep their tap areas', async ({ page, request }) => {
+    await startSignedIn(page, request, true);
+    const lock = topPage(page);
+    const keys = [...'1234567890', 'Fingerprint', 'Delete'].map((name) => button(lock, name));
+    await expect(keys[0]).toBeVisible();
+    await settled(page);
+    await expectTapAreas([...keys, button(lock, 'Sign Out')]);
+  });
+});
+
 test('the shared widgets and the page still to come', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as Partial<JourneyWindow>).__dorvik?.db);
