@@ -1,15 +1,15 @@
 import { render } from '@testing-library/react';
 
 import { COUNTRIES } from './countries';
-import { Flag, FLAG_SPECS, flagShapes } from './flags';
+import { Flag, FLAG_DRAWINGS, flagShapes } from './flags';
 import { FLAG_COLOURS } from './flag_table';
 
 describe('the flags', () => {
-  it('draw every country of the picker, each from a spec that reads cleanly', () => {
-    const missing = COUNTRIES.filter((country) => !FLAG_SPECS.has(country.iso));
+  it('draw every country of the picker, each from a drawing that reads cleanly', () => {
+    const missing = COUNTRIES.filter((country) => !FLAG_DRAWINGS.has(country.iso));
     expect(missing.map((country) => country.iso)).toEqual([]);
-    for (const [iso, spec] of FLAG_SPECS) {
-      expect(() => flagShapes(spec), iso).not.toThrow();
+    for (const [iso, drawing] of FLAG_DRAWINGS) {
+      expect(() => flagShapes(drawing), iso).not.toThrow();
     }
   });
 
@@ -33,8 +33,8 @@ describe('the flags', () => {
     ['an unknown layer', 'h:R z:W'],
     ['a size that is not a number', 'h:R d:W,big'],
     ['a colour missing', 'h:R d:'],
-  ])('refuse %s, so a slip in the table cannot draw a wrong flag', (_label, spec) => {
-    expect(() => flagShapes(spec)).toThrow(SyntaxError);
+  ])('refuse %s, so a slip in the table cannot draw a wrong flag', (_label, drawing) => {
+    expect(() => flagShapes(drawing)).toThrow(SyntaxError);
   });
 
   it('draws an SVG the screen reader skips, and a plain field for a code it lacks', () => {

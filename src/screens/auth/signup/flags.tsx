@@ -229,8 +229,8 @@ function layer(kind: string, args: readonly string[]): FlagShape[] {
 }
 
 /** The shapes of a flag written in the table's notation, bottom first. */
-export function flagShapes(spec: string): FlagShape[] {
-  const layers = spec.trim().split(/\s+/);
+export function flagShapes(drawing: string): FlagShape[] {
+  const layers = drawing.trim().split(/\s+/);
   return layers.flatMap((text) => {
     const [kind, rest] = text.includes(':') ? text.split(':', 2) : [text, ''];
     return layer(kind, rest === '' ? [] : rest.split(','));
@@ -238,7 +238,7 @@ export function flagShapes(spec: string): FlagShape[] {
 }
 
 /** Every country's flag, by ISO code. */
-export const FLAG_SPECS: ReadonlyMap<string, string> = new Map(
+export const FLAG_DRAWINGS: ReadonlyMap<string, string> = new Map(
   FLAG_TABLE.split('\n').map((line) => {
     const at = line.indexOf(' ');
     return [line.slice(0, at), line.slice(at + 1)] as const;
@@ -250,10 +250,10 @@ const cache = new Map<string, FlagShape[]>();
 function shapesOf(iso: string): FlagShape[] {
   let shapes = cache.get(iso);
   if (!shapes) {
-    const spec = FLAG_SPECS.get(iso.toUpperCase());
+    const drawing = FLAG_DRAWINGS.get(iso.toUpperCase());
     // A code without a drawing shows a plain grey field rather than nothing.
-    shapes = spec
-      ? flagShapes(spec)
+    shapes = drawing
+      ? flagShapes(drawing)
       : [{ tag: 'rect', x: 0, y: 0, width: W, height: H, fill: UiColor.grey200 }];
     cache.set(iso, shapes);
   }
