@@ -1,4 +1,12 @@
-export { argb, AppColor, TwitterColor } from './colors';
+export {
+  argb,
+  AppColor,
+  kBrandColor,
+  kBrandYellow,
+  TextColor,
+  TwitterColor,
+  UiColor,
+} from './colors';
 export {
   fontStack,
   loadFontFamily,
@@ -17,16 +25,21 @@ export {
   type Brightness,
   type ThemeMode,
   type ThemeContextValue,
-} from './tambloTheme';
-export { TextStyleHelper, TextStyles, type TextStyle, type TextStyleOverrides } from './textStyles';
-export { OnPressed, Ripple, type RippleProps } from './onPressed';
+} from './tamblo_theme';
+export {
+  TextStyleHelper,
+  TextStyles,
+  type TextStyle,
+  type TextStyleOverrides,
+} from './text_styles';
+export { OnPressed, Ripple, type RippleProps } from './on_pressed';
 export {
   SizeHelper,
   useWindowSize,
   windowWidth,
   windowHeight,
   type WindowSize,
-} from './sizeHelper';
+} from './size_helper';
 export {
   controllerText,
   setControllerText,
@@ -35,5 +48,5 @@ export {
   type ContextValidator,
   type FieldValidator,
   type ValidationResult,
-} from './textFieldHelpers';
+} from './text_field_helpers';
 export { FFLocalizations, FFLocalizationsDelegate, type Locale } from './internationalization';

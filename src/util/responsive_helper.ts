@@ -1,4 +1,4 @@
-import { useWindowSize } from '../theme/sizeHelper';
+import { useWindowSize } from '../theme/size_helper';
 
 export const TAB_MIN_WIDTH = 650;
 export const DESKTOP_MIN_WIDTH = 1300;

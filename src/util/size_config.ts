@@ -1,4 +1,4 @@
-import { windowHeight, windowWidth, type WindowSize } from '../theme/sizeHelper';
+import { windowHeight, windowWidth, type WindowSize } from '../theme/size_helper';
 
 /** The design the shared components were drawn for. */
 export const DESIGN_WIDTH = 375;

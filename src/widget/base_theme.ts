@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { TextStyle } from '../theme';
+import { AppColor, UiColor, type TextStyle } from '../theme';
 
 /**
  * The few values the shared components take from the root's own light theme rather than from
@@ -15,14 +15,14 @@ export interface BaseTheme {
   readonly errorColor: string;
 }
 
-const onSurface = '#1D1B20';
+const onSurface = UiColor.materialOnSurface;
 
 export const baseTheme: BaseTheme = Object.freeze({
   titleLarge: Object.freeze({ fontSize: 22, fontWeight: 400, color: onSurface }),
   bodyLarge: Object.freeze({ fontSize: 16, fontWeight: 400, color: onSurface }),
   bodySmall: Object.freeze({ fontSize: 12, fontWeight: 400, color: onSurface }),
-  cardColor: '#FFFFFF',
-  errorColor: '#B3261E',
+  cardColor: AppColor.white,
+  errorColor: UiColor.materialError,
 });
 
 /** A Material-like shadow for an elevation in logical pixels; `none` at 0. */

@@ -1,4 +1,5 @@
 import { heightValue17, heightValue50, screenWidth } from '../util/global_constants';
+import { UiColor } from '../theme';
 import { splashColor } from './base_theme';
 import './widget.css';
 
@@ -14,10 +15,10 @@ export function CustomButton({ text, backgroundColor, textColor, onPressed }: Cu
   return (
     <button
       type="button"
-      className="dv-pressable"
+      className="dv-pressable dv-hit-area"
       onClick={() => onPressed()}
       style={{
-        ...splashColor('rgba(255, 255, 255, 0.2)'),
+        ...splashColor(UiColor.lightSplash),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,8 +1,9 @@
 import { busyOverlay } from '../toolkit';
+import { UiColor } from '../theme';
 import { CustomScreenLoader } from './custom_screen_loader';
 
 /** 0xFFA8A8A8 at 50 % opacity. */
-export const SCREEN_LOADER_BACKGROUND = 'rgba(168, 168, 168, 0.5)';
+export const SCREEN_LOADER_BACKGROUND = UiColor.screenLoaderVeil;
 
 /**
  * The one full-screen busy overlay of the run. `new CustomLoader()` always gives the same object

@@ -1,6 +1,6 @@
 import logo from '../assets/images/logo.png';
 import { currentPlatform } from '../platform/device';
-import { useTambloTheme } from '../theme';
+import { AppColor, useTambloTheme } from '../theme';
 import { ActivityIndicator, CircularSpinner } from './spinner';
 
 export interface CustomScreenLoaderProps {
@@ -34,7 +34,7 @@ export function CustomScreenLoader({ backgroundColor, boxSize = 150 }: CustomScr
           flex: 'none',
           padding: INNER_MARGIN,
           borderRadius: 10,
-          background: '#FFFFFF',
+          background: AppColor.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
+import { UiColor } from '../theme';
 export interface Point {
   readonly x: number;
   readonly y: number;
@@ -51,7 +52,7 @@ export interface DashedRectProps {
 }
 
 /** A dashed outline of the box it is given; in a box 1 high, a dashed rule. */
-export function DashedRect({ color = '#000000' }: DashedRectProps) {
+export function DashedRect({ color = UiColor.black }: DashedRectProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
 

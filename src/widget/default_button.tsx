@@ -1,4 +1,4 @@
-import { useTambloTheme } from '../theme';
+import { AppColor, UiColor, useTambloTheme } from '../theme';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../util/size_config';
 import { elevationShadow, splashColor } from './base_theme';
 import { CircularSpinner } from './spinner';
@@ -40,7 +40,7 @@ export function DefaultButton({
         disabled={busy}
         onClick={() => onPressed()}
         style={{
-          ...splashColor('rgba(255, 255, 255, 0.2)'),
+          ...splashColor(UiColor.lightSplash),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -51,7 +51,7 @@ export function DefaultButton({
           border: 0,
           borderRadius: borderRadius ?? 10,
           background: backgroundColor ?? theme.primary,
-          color: '#FFFFFF',
+          color: AppColor.white,
           font: 'inherit',
           fontSize,
           fontWeight: 500,
@@ -62,7 +62,7 @@ export function DefaultButton({
             <CircularSpinner
               size={getProportionateScreenHeight(12)}
               strokeWidth={1}
-              color="#FFFFFF"
+              color={AppColor.white}
             />
             <span>Processing...</span>
           </span>

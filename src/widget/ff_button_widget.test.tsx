@@ -12,7 +12,7 @@ test('while the page is busy a press does nothing and the spinner replaces the l
   expect(action).not.toHaveBeenCalled();
   expect(button).toHaveAttribute('aria-busy', 'true');
   // No colour in the text style: the spinner is white.
-  expect(container.querySelector('circle')).toHaveAttribute('stroke', '#FFFFFF');
+  expect(container.querySelector('circle')?.getAttribute('stroke')?.toLowerCase()).toBe('#ffffff');
 
   rerender(<FFButtonWidget text="Sign In" options={{ height: 50 }} onPressed={action} />);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign In' })));

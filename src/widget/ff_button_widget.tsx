@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
-import type { TextStyle } from '../theme';
+import { AppColor, UiColor, type TextStyle } from '../theme';
 import { elevationShadow, splashColor } from './base_theme';
 import { reportPressFailure, useGuardedPress } from './guarded_press';
 import { CircularSpinner } from './spinner';
@@ -62,7 +62,7 @@ export function FFButtonWidget({ text, onPressed, options, busy = false }: FFBut
         press().catch(reportPressFailure);
       }}
       style={{
-        ...splashColor(options.splashColor ?? 'rgba(255, 255, 255, 0.2)'),
+        ...splashColor(options.splashColor ?? UiColor.lightSplash),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -76,12 +76,12 @@ export function FFButtonWidget({ text, onPressed, options, busy = false }: FFBut
         borderRadius: options.borderRadius ?? 0,
         background: options.backgroundColor ?? 'transparent',
         boxShadow: elevationShadow(options.elevation ?? 2),
-        color: style.color ?? '#FFFFFF',
+        color: style.color ?? AppColor.white,
         font: 'inherit',
       }}
     >
       {busy ? (
-        <CircularSpinner size={23} strokeWidth={4} color={style.color ?? '#FFFFFF'} />
+        <CircularSpinner size={23} strokeWidth={4} color={style.color ?? AppColor.white} />
       ) : (
         <FittedLabel text={text} style={withoutColor(style)} />
       )}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AppColor, UiColor } from '../theme';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../util/size_config';
 import { baseTheme } from './base_theme';
 import './widget.css';
@@ -31,7 +32,7 @@ export function IconBtnWithCounter({ icon, count, onPressed, ariaLabel }: IconBt
   return (
     <button
       type="button"
-      className="dv-counter"
+      className="dv-counter dv-hit-area"
       aria-label={`${ariaLabel}, ${count}`}
       onClick={() => onPressed()}
       style={{ width, height, color: 'inherit' }}
@@ -69,9 +70,9 @@ export function IconBtnWithCounter({ icon, count, onPressed, ariaLabel }: IconBt
           width: badge,
           height: badge,
           borderRadius: '50%',
-          background: '#FF4848',
-          border: '1.5px solid #FFFFFF',
-          color: '#FFFFFF',
+          background: UiColor.badge,
+          border: `1.5px solid ${AppColor.white}`,
+          color: AppColor.white,
           fontSize: phoneScaled(8),
           fontWeight: 600,
           lineHeight: 1,

@@ -1,6 +1,7 @@
+import { UiColor } from '../theme';
 /** Small drawings several pages share. All are decorative: the buttons around them carry the names. */
 
-const AMBER = '#FFC107';
+const AMBER = UiColor.iconAmber;
 
 interface IconProps {
   size?: number;

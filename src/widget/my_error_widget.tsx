@@ -1,4 +1,4 @@
-import { useTambloTheme } from '../theme';
+import { AppColor, UiColor, useTambloTheme } from '../theme';
 import { baseTheme, splashColor } from './base_theme';
 import './widget.css';
 
@@ -44,10 +44,10 @@ export function MyErrorWidget({ onReload, internet }: MyErrorWidgetProps) {
       </p>
       <button
         type="button"
-        className="dv-pressable"
+        className="dv-pressable dv-hit-area"
         onClick={() => onReload()}
         style={{
-          ...splashColor('rgba(255, 255, 255, 0.2)'),
+          ...splashColor(UiColor.lightSplash),
           minWidth: 64,
           minHeight: 40,
           margin: 0,
@@ -56,7 +56,7 @@ export function MyErrorWidget({ onReload, internet }: MyErrorWidgetProps) {
           borderRadius: 20,
           // White text needs a face to sit on: the pages behind are white.
           background: theme.primary,
-          color: '#FFFFFF',
+          color: AppColor.white,
           font: 'inherit',
           fontSize: 15,
           fontWeight: 700,

@@ -5,6 +5,7 @@ import {
   value10,
   value15,
 } from '../util/global_constants';
+import { UiColor } from '../theme';
 
 export interface PinInputFieldProps {
   /** How many digits the page holds: the field at this place is the next to fill. */
@@ -13,8 +14,6 @@ export interface PinInputFieldProps {
   place: number;
   pin: string;
 }
-
-const GREY_200 = '#EEEEEE';
 
 /** One digit circle of a PIN row: ringed when it is next, dotted once its digit is in. */
 export function PinInputField({ currentLength, place, pin }: PinInputFieldProps) {
@@ -47,8 +46,8 @@ export function PinInputField({ currentLength, place, pin }: PinInputFieldProps)
           width: diameter,
           height: diameter,
           borderRadius: '50%',
-          background: GREY_200,
-          border: `2px solid ${next ? '#000000' : 'transparent'}`,
+          background: UiColor.grey200,
+          border: `2px solid ${next ? UiColor.black : 'transparent'}`,
         }}
       >
         {filled && (
@@ -58,7 +57,7 @@ export function PinInputField({ currentLength, place, pin }: PinInputFieldProps)
               width: dot,
               height: dot,
               borderRadius: '50%',
-              background: '#000000',
+              background: UiColor.black,
             }}
           />
         )}

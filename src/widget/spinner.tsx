@@ -1,4 +1,5 @@
 import './widget.css';
+import { UiColor } from '../theme';
 
 interface SpinnerProps {
   /** Outer size in pixels. */
@@ -56,7 +57,7 @@ export function ActivityIndicator({ radius, label }: { radius: number; label?: s
           y1={-0.5}
           x2={0}
           y2={-0.95}
-          stroke="#999999"
+          stroke={UiColor.activityTick}
           strokeWidth={0.2}
           strokeLinecap="round"
           opacity={1 - (i * 0.85) / 8}

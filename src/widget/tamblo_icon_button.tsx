@@ -36,7 +36,7 @@ export function TambloIconButton({
     <div style={{ width: buttonSize, height: buttonSize, flex: 'none' }}>
       <button
         type="button"
-        className="dv-pressable"
+        className="dv-pressable dv-hit-area"
         aria-label={ariaLabel}
         onClick={() => {
           press().catch(reportPressFailure);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Airtime } from '../../model/catalogue';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import type { NetworkUpdate } from '../payment/network_choice';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';

@@ -2,10 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import logoName from '../../assets/images/logo-name.png';
 import welcomeBackground from '../../assets/images/welcome-bg.png';
-import { fontStack, useWindowSize } from '../../theme';
+import { AppColor, fontStack, kBrandColor, useWindowSize } from '../../theme';
 import { isPcMode } from '../../util/responsive_helper';
 
-export const kBrandColor = '#1A87DD';
 export const kTagline = 'Your Convenient Payment  Solution';
 
 /** The widest side space around the content column of a wide window. */
@@ -42,7 +41,7 @@ const tagline: CSSProperties = {
   fontFamily: fontStack('Poppins'),
   fontSize: 14,
   fontWeight: 400,
-  color: '#FFFFFF',
+  color: AppColor.white,
   textAlign: 'center',
   // The tagline's two blanks before "Solution" are part of it.
   whiteSpace: 'pre-wrap',

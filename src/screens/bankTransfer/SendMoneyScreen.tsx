@@ -4,7 +4,7 @@ import { replyData } from '../../helper/service_reply';
 import { alert, KeyboardUtil } from '../../helper/utility';
 import type { BankDetail } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import { FormField } from '../payment/FormField';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';

@@ -1,5 +1,5 @@
 import type { BankDetail } from '../../model/catalogue';
-import { TambloModel } from '../../theme/tambloModel';
+import { TambloModel } from '../../theme/tamblo_model';
 import { TextEditingController } from '../../toolkit';
 
 /** The transfer page's model: the chosen bank and the form's fields. */

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 
 import type { Bill } from '../../model/catalogue';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
 import { BillScreenModel } from './bill_Screen_model';

@@ -1,5 +1,5 @@
 import type { Bill } from '../../model/catalogue';
-import { TambloModel } from '../../theme/tambloModel';
+import { TambloModel } from '../../theme/tamblo_model';
 import { TextEditingController } from '../../toolkit';
 
 /** The electricity page's model: the chosen distributor and the form's three fields. */

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 
 import { CableType } from '../../model/catalogue';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
 import { CableScreenModel } from './_model';

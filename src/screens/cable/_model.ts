@@ -1,5 +1,5 @@
 import type { CableType } from '../../model/catalogue';
-import { TambloModel } from '../../theme/tambloModel';
+import { TambloModel } from '../../theme/tamblo_model';
 import { TextEditingController } from '../../toolkit';
 
 /** The cable page's model: the provider choice, its panel and the decoder number. */

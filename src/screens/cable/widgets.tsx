@@ -231,7 +231,7 @@ function PlanCard({
       data-slide-ms={durationMs}
       onClick={() => onPick(plan)}
       style={{
-        ['--dv-slide-ms' as string]: `${durationMs}ms`,
+        ['--slide-in-ms' as string]: `${durationMs}ms`,
         display: 'flex',
         flexDirection: 'column',
         gap: 6,

@@ -1,5 +1,5 @@
 import comingSoon from '../../assets/images/coming_soon.gif';
-import { useTambloTheme } from '../../theme';
+import { AppColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { homePageRoute } from '../../routes';
 
@@ -9,7 +9,12 @@ export function ComingSoonScreen({ feature }: { feature: string }) {
   const navigator = useNavigator();
   return (
     <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColor.white,
+      }}
     >
       <header
         style={{

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Network } from '../../model/catalogue';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
 import { useNetworkCallback } from '../payment/use_network_callback';

@@ -105,7 +105,7 @@ function PlanCard({
       className="dv-slide-down"
       onClick={() => onPick(plan)}
       style={{
-        ['--dv-slide-ms' as string]: `${duration}ms`,
+        ['--slide-in-ms' as string]: `${duration}ms`,
         display: 'flex',
         flexDirection: 'column',
         gap: 10,

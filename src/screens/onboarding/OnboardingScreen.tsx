@@ -7,17 +7,18 @@ import illustrationTwo from '../../assets/images/illustration-two.svg';
 import logo from '../../assets/images/logo.png';
 import { welcomePageRoute } from '../../routes';
 import {
+  AppColor,
   fontStack,
+  kBrandColor,
+  type TambloTheme,
+  type TextStyle,
   TextStyleHelper,
   useTambloTheme,
   useWindowSize,
-  type TambloTheme,
-  type TextStyle,
 } from '../../theme';
-import { createModel } from '../../theme/tambloModel';
+import { createModel } from '../../theme/tamblo_model';
 import { useNavigator } from '../../toolkit';
 import { FFButtonWidget } from '../../widget';
-import { kBrandColor } from '../auth/auth_general_body';
 import { OnboardingPageModel } from './onboarding_page_model';
 import { PageView } from './page_view';
 import { SlideIndicator } from './slide_indicator';
@@ -181,7 +182,7 @@ export function OnboardingScreen() {
             height: 50,
             backgroundColor: kBrandColor,
             borderRadius: 8,
-            textStyle: { fontFamily: fontStack('Poppins'), fontSize: 16, color: '#FFFFFF' },
+            textStyle: { fontFamily: fontStack('Poppins'), fontSize: 16, color: AppColor.white },
           }}
         />
       </div>

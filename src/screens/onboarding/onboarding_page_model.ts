@@ -1,5 +1,5 @@
 import { SharedPreferenceHelper } from '../../helper/shared_prefrence_helper';
-import { TambloModel } from '../../theme/tambloModel';
+import { TambloModel } from '../../theme/tamblo_model';
 import { PageController } from './page_view';
 
 /** The onboarding page's slide controller, made on first use on the first slide. */

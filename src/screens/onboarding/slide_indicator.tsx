@@ -1,6 +1,7 @@
-import { argb } from '../../theme';
+import { kBrandColor, UiColor } from '../../theme';
 import { useListenable } from '../../toolkit';
 import { ease, type PageController } from './page_view';
+import './onboarding.css';
 
 const DOT_WIDTH = 16;
 const DOT_HEIGHT = 4;
@@ -11,12 +12,14 @@ export const kSlideTapDurationMs = 500;
 
 type Rgba = readonly [number, number, number, number];
 
-function channels(value: number): Rgba {
-  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff, ((value >>> 24) & 0xff) / 255];
+/** The channels of a `#rrggbb` or `#rrggbbaa` colour, alpha from 0 to 1. */
+function channels(color: string): Rgba {
+  const byte = (at: number) => parseInt(color.slice(at, at + 2) || 'ff', 16);
+  return [byte(1), byte(3), byte(5), byte(7) / 255];
 }
 
-const DOT_COLOR = channels(0x8ac6cad4);
-const ACTIVE_COLOR = channels(0xff1a87dd);
+const DOT_COLOR = channels(UiColor.slideDot);
+const ACTIVE_COLOR = channels(kBrandColor);
 
 function mix(from: Rgba, to: Rgba, share: number): string {
   const [r, g, b, a] = from.map((v, i) => v + (to[i] - v) * share);
@@ -45,6 +48,7 @@ export function SlideIndicator({
           <button
             key={index}
             type="button"
+            className="dv-slide-dot"
             aria-label={`Slide ${index + 1}`}
             aria-current={index === page ? 'true' : undefined}
             onClick={() =>
@@ -69,7 +73,7 @@ export function SlideIndicator({
                 width: '100%',
                 height: DOT_HEIGHT,
                 borderRadius: DOT_HEIGHT / 2,
-                background: share > 0 ? mix(DOT_COLOR, ACTIVE_COLOR, share) : argb(0x8ac6cad4),
+                background: share > 0 ? mix(DOT_COLOR, ACTIVE_COLOR, share) : UiColor.slideDot,
               }}
             />
           </button>

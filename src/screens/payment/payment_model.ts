@@ -1,4 +1,4 @@
-import { TambloModel } from '../../theme/tambloModel';
+import { TambloModel } from '../../theme/tamblo_model';
 import type { TextEditingController } from '../../toolkit';
 import type {
   NetworkChoice,

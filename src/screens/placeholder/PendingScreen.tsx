@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
 
 import { useNavigator } from '../../toolkit';
+import { kHitArea } from '../../widget';
+import { AppColor, TextColor } from '../../theme';
 
 const page: CSSProperties = {
   minHeight: '100%',
@@ -10,7 +12,7 @@ const page: CSSProperties = {
   justifyContent: 'center',
   gap: 12,
   padding: 24,
-  background: '#FFFFFF',
+  background: AppColor.white,
   fontFamily: 'Poppins, sans-serif',
   textAlign: 'center',
 };
@@ -30,10 +32,14 @@ export function PendingScreen({
   const shown = Object.entries(details ?? {}).filter(([, v]) => v !== undefined);
   return (
     <main style={page} data-pending-page={title}>
-      <h1 style={{ fontSize: 20, fontWeight: 600, margin: 0, color: '#303030' }}>{title}</h1>
-      <p style={{ margin: 0, color: '#616161', fontSize: 14 }}>This page is not available yet.</p>
+      <h1 style={{ fontSize: 20, fontWeight: 600, margin: 0, color: TextColor.standard }}>
+        {title}
+      </h1>
+      <p style={{ margin: 0, color: TextColor.muted, fontSize: 14 }}>
+        This page is not available yet.
+      </p>
       {shown.length > 0 && (
-        <dl style={{ margin: 0, fontSize: 14, color: '#424242' }}>
+        <dl style={{ margin: 0, fontSize: 14, color: TextColor.body }}>
           {shown.map(([k, v]) => (
             <div key={k}>
               <dt style={{ display: 'inline', fontWeight: 500 }}>{k}: </dt>
@@ -43,7 +49,12 @@ export function PendingScreen({
         </dl>
       )}
       {navigator.canPop() && (
-        <button type="button" onClick={() => navigator.pop()} style={{ marginTop: 8 }}>
+        <button
+          type="button"
+          className={kHitArea}
+          onClick={() => navigator.pop()}
+          style={{ marginTop: 8 }}
+        >
           Back
         </button>
       )}

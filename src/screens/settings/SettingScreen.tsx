@@ -5,8 +5,8 @@ import { launchURL } from '../../helper/utility';
 import { homePageRoute } from '../../routes';
 import type { AuthState } from '../../state/authState';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
-import { createModel } from '../../theme/tambloModel';
+import { fontStack, kBrandColor, TextColor, useTambloTheme } from '../../theme';
+import { createModel } from '../../theme/tamblo_model';
 import { useListenable, useNavigator } from '../../toolkit';
 import { TambloIconButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
@@ -15,8 +15,6 @@ import { BackArrowIcon, LogoutIcon, SupportIcon } from './settings_icons';
 import type { SettingSwitch } from './settings_page_model';
 import { SETTING_SWITCHES, SettingsPageModel } from './settings_page_model';
 import './settings.css';
-
-const BRAND_BLUE = '#1A87DD';
 
 /** Where "Contact us" leads: the product web site, set at build time. */
 export const kProductSiteUrl: string =
@@ -27,14 +25,14 @@ const titleText: CSSProperties = {
   fontFamily: fontStack('Poppins'),
   fontSize: 15,
   fontWeight: 500,
-  color: '#303030',
+  color: TextColor.standard,
 };
 
 const subtitleText: CSSProperties = {
   margin: '2px 0 0',
   fontFamily: fontStack('Poppins'),
   fontSize: 12.5,
-  color: '#757575',
+  color: TextColor.soft,
 };
 
 function SectionTitle({ children }: { children: ReactNode }) {
@@ -46,7 +44,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
         fontFamily: fontStack('Poppins'),
         fontSize: 16,
         fontWeight: 600,
-        color: BRAND_BLUE,
+        color: kBrandColor,
       }}
     >
       {children}
@@ -103,7 +101,9 @@ function ActionRow({
 }) {
   return (
     <button type="button" className="dv-pressable dv-settings-row" onClick={onPressed}>
-      <span style={{ display: 'inline-flex', flex: 'none', color: '#303030' }}>{icon}</span>
+      <span style={{ display: 'inline-flex', flex: 'none', color: TextColor.standard }}>
+        {icon}
+      </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ ...titleText, display: 'block' }}>{title}</span>
         {subtitle !== undefined && (
@@ -161,7 +161,7 @@ export function SettingScreen() {
         >
           <TambloIconButton
             icon={<BackArrowIcon />}
-            iconColor="#000000"
+            iconColor={TextColor.black}
             buttonSize={46}
             ariaLabel="Back"
             onPressed={() => void navigator.push(homePageRoute('ProfilePage'))}
@@ -172,7 +172,7 @@ export function SettingScreen() {
               fontFamily: fontStack('Poppins'),
               fontSize: 18,
               fontWeight: 600,
-              color: '#000000',
+              color: TextColor.black,
             }}
           >
             Settings Page

@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 
 import { currentPlatform } from '../../platform/device';
-import { fontStack } from '../../theme';
+import { AppColor, fontStack, kBrandColor, UiColor } from '../../theme';
 import { showDialog } from '../../toolkit';
+import { kHitArea } from '../../widget';
 
 export const kLogoutTitle = 'Are you sure?';
 export const kLogoutText = 'You really want to logout of this account?';
@@ -23,7 +24,7 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
     fontSize: 14,
     fontWeight: 500,
     letterSpacing: 0.1,
-    color: '#1A87DD',
+    color: kBrandColor,
   };
   return (
     <div
@@ -35,20 +36,23 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
         boxSizing: 'border-box',
         padding: '24px 24px 16px',
         borderRadius: 28,
-        background: '#FFFFFF',
+        background: AppColor.white,
         fontFamily: fontStack('Poppins'),
       }}
     >
       <h2 id="logout-title" style={{ margin: '0 0 16px', fontSize: 22, fontWeight: 400 }}>
         {kLogoutTitle}
       </h2>
-      <p id="logout-text" style={{ margin: '0 0 24px', fontSize: 14, color: '#49454F' }}>
+      <p
+        id="logout-text"
+        style={{ margin: '0 0 24px', fontSize: 14, color: UiColor.materialDialogText }}
+      >
         {kLogoutText}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button
           type="button"
-          className="dv-pressable"
+          className={`dv-pressable ${kHitArea}`}
           style={action}
           onClick={() => onAnswer(false)}
         >
@@ -56,7 +60,7 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
         </button>
         <button
           type="button"
-          className="dv-pressable"
+          className={`dv-pressable ${kHitArea}`}
           style={action}
           onClick={() => onAnswer(true)}
         >
@@ -71,12 +75,12 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
 function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
   const action: CSSProperties = {
     flex: 1,
-    height: 44,
+    height: 48,
     border: 0,
     background: 'transparent',
     fontFamily: fontStack('Poppins'),
     fontSize: 17,
-    color: '#007AFF',
+    color: UiColor.cupertinoAction,
   };
   return (
     <div
@@ -87,7 +91,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
         width: 270,
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(242, 242, 247, 0.96)',
+        background: UiColor.cupertinoSurface,
         textAlign: 'center',
         fontFamily: fontStack('Poppins'),
       }}
@@ -100,10 +104,10 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
           {kLogoutText}
         </p>
       </div>
-      <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.36)' }}>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${UiColor.cupertinoSeparator}` }}>
         <button
           type="button"
-          className="dv-pressable"
+          className={`dv-pressable ${kHitArea}`}
           style={action}
           onClick={() => onAnswer(false)}
         >
@@ -111,8 +115,8 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
         </button>
         <button
           type="button"
-          className="dv-pressable"
-          style={{ ...action, borderLeft: '0.5px solid rgba(60, 60, 67, 0.36)' }}
+          className={`dv-pressable ${kHitArea}`}
+          style={{ ...action, borderLeft: `0.5px solid ${UiColor.cupertinoSeparator}` }}
           onClick={() => onAnswer(true)}
         >
           YES

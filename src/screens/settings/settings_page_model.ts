@@ -1,6 +1,6 @@
 import { SharedPreferenceHelper, UserPreferenceKey } from '../../helper/shared_prefrence_helper';
 import { loadPreferenceStore } from '../../platform/preferences';
-import { TambloModel } from '../../theme/tambloModel';
+import { TambloModel } from '../../theme/tamblo_model';
 import { ChangeNotifier } from '../../toolkit';
 
 export type SettingSwitchName = 'autoLock' | 'balanceVisibility' | 'emailNotification';

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useEffect } from 'react';
 
 import logo from '../../assets/images/logo.png';
+import { kBrandColor } from '../../theme/colors';
 
 const logoPanel: CSSProperties = {
   width: '100%',
@@ -9,7 +10,7 @@ const logoPanel: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  background: '#1A87DD',
+  background: kBrandColor,
 };
 
 /** The logo panel, shown until the session status is known. */

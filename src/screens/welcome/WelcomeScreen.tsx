@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
 
 import { loginPageRoute, signUpPageRoute } from '../../routes';
-import { fontStack, useTambloTheme } from '../../theme';
-import { createModel, TambloModel } from '../../theme/tambloModel';
+import { AppColor, fontStack, kBrandColor, useTambloTheme } from '../../theme';
+import { createModel, TambloModel } from '../../theme/tamblo_model';
 import type { PageRoute } from '../../toolkit';
 import { useNavigator } from '../../toolkit';
 import { useIsPcMode } from '../../util/responsive_helper';
-import { FFButtonWidget, useGuardedPress } from '../../widget';
+import { FFButtonWidget, kHitArea, useGuardedPress } from '../../widget';
 import { reportPressFailure } from '../../widget/guarded_press';
-import { AuthBrandingPanel, AuthGeneralBody, kBrandColor } from '../auth/auth_general_body';
+import { AuthBrandingPanel, AuthGeneralBody } from '../auth/auth_general_body';
 
 /** The welcome page keeps nothing of its own. */
 export class WelcomePageModel extends TambloModel {}
@@ -50,12 +50,12 @@ function WelcomeActions() {
           height: 50,
           backgroundColor: kBrandColor,
           borderRadius: 8,
-          textStyle: { fontFamily: fontStack('Poppins'), fontSize: 16, color: '#FFFFFF' },
+          textStyle: { fontFamily: fontStack('Poppins'), fontSize: 16, color: AppColor.white },
         }}
       />
       <button
         type="button"
-        className="dv-pressable"
+        className={`dv-pressable ${kHitArea}`}
         style={link}
         onClick={() => login.press().catch(reportPressFailure)}
       >

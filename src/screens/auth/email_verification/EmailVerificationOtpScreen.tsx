@@ -11,25 +11,25 @@ import { useAuthState } from '../../../state/providers';
 import {
   AppColor,
   fontStack,
+  kBrandColor,
   setControllerText,
+  TextColor,
   TextValidationExtensions,
   useTambloTheme,
   useWindowSize,
 } from '../../../theme';
-import { createModel } from '../../../theme/tambloModel';
+import { createModel } from '../../../theme/tamblo_model';
 import { useListenable, useNavigator, useRouteEntry } from '../../../toolkit';
 import {
   getProportionateScreenHeight,
   getProportionateScreenWidth,
   SizeConfig,
 } from '../../../util/size_config';
-import { FFButtonWidget } from '../../../widget';
+import { FFButtonWidget, kHitArea } from '../../../widget';
 import { CircularSpinner } from '../../../widget/spinner';
 import { countdownText, useCountdown } from './countdown';
 import { EmailOTPModel } from './email_otp_model';
 import { OtpCodeField } from './otp_code_field';
-
-const BRAND_COLOR = '#1A87DD';
 
 /** What the service is told the code is for when the opener names nothing else. */
 export const kDefaultOtpReason = 'ResetPassword';
@@ -142,10 +142,8 @@ export function EmailVerificationOtpScreen({
 
   const text: CSSProperties = {
     margin: 0,
-    fontFamily: fontStack('Poppins'),
-    fontSize: 14,
-    fontWeight: 400,
-    color: '#616161',
+    ...theme.bodyMedium,
+    color: TextColor.muted,
     textAlign: 'center',
   };
 
@@ -173,7 +171,7 @@ export function EmailVerificationOtpScreen({
             fontFamily: fontStack('Poppins'),
             fontSize: 22,
             fontWeight: 600,
-            color: '#303030',
+            color: TextColor.standard,
             textAlign: 'center',
           }}
         >
@@ -196,13 +194,13 @@ export function EmailVerificationOtpScreen({
           options={{
             width: size.width * 0.4,
             height: 50,
-            backgroundColor: BRAND_COLOR,
+            backgroundColor: kBrandColor,
             borderRadius: 8,
             textStyle: {
               fontFamily: fontStack('Poppins'),
               fontSize: 15,
               fontWeight: 500,
-              color: '#FFFFFF',
+              color: AppColor.white,
             },
           }}
         />
@@ -210,6 +208,7 @@ export function EmailVerificationOtpScreen({
         {countdownSwitch === 0 && (
           <button
             type="button"
+            className={kHitArea}
             onClick={() => void resend()}
             aria-label={sending ? 'Resend OTP Code' : undefined}
             aria-busy={sending || undefined}
@@ -224,7 +223,7 @@ export function EmailVerificationOtpScreen({
             }}
           >
             {sending ? (
-              <CircularSpinner size={24} strokeWidth={3} color={BRAND_COLOR} />
+              <CircularSpinner size={24} strokeWidth={3} color={kBrandColor} />
             ) : (
               <span
                 style={{
@@ -232,7 +231,7 @@ export function EmailVerificationOtpScreen({
                   fontFamily: fontStack('Poppins'),
                   fontSize: 14,
                   fontWeight: 500,
-                  color: BRAND_COLOR,
+                  color: kBrandColor,
                   textDecoration: 'underline',
                 }}
               >

@@ -2,13 +2,9 @@ import type { SlotProps } from 'input-otp';
 import { OTPInput } from 'input-otp';
 import { useId } from 'react';
 
-import { fontStack } from '../../../theme';
+import { AppColor, fontStack, kBrandColor, TextColor, UiColor } from '../../../theme';
 import { kCodeLength } from './email_otp_model';
 import './otp_code_field.css';
-
-const BRAND_COLOR = '#1A87DD';
-const ERROR_COLOR = '#D32F2F';
-const CELL_BORDER = '#C9D1D9';
 
 export interface OtpCodeFieldProps {
   value: string;
@@ -53,7 +49,7 @@ export function OtpCodeField({ value, onChange, error }: OtpCodeFieldProps) {
             marginTop: 6,
             fontFamily: fontStack('Poppins'),
             fontSize: 12,
-            color: ERROR_COLOR,
+            color: UiColor.fieldError,
             textAlign: 'center',
           }}
         >
@@ -65,7 +61,11 @@ export function OtpCodeField({ value, onChange, error }: OtpCodeFieldProps) {
 }
 
 function Cell({ slot, invalid }: { slot: SlotProps; invalid: boolean }) {
-  const borderColor = slot.isActive ? BRAND_COLOR : invalid ? ERROR_COLOR : CELL_BORDER;
+  const borderColor = slot.isActive
+    ? kBrandColor
+    : invalid
+      ? UiColor.fieldError
+      : UiColor.codeCellBorder;
   return (
     <div
       data-otp-cell=""
@@ -81,11 +81,11 @@ function Cell({ slot, invalid }: { slot: SlotProps; invalid: boolean }) {
         justifyContent: 'center',
         border: `${slot.isActive ? 2 : 1}px solid ${borderColor}`,
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: AppColor.white,
         fontFamily: fontStack('Poppins'),
         fontSize: 20,
         fontWeight: 500,
-        color: '#303030',
+        color: TextColor.standard,
       }}
     >
       {slot.char}

@@ -9,10 +9,10 @@ import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
 import type { AuthState } from '../../../state/authState';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, useTambloTheme, useWindowSize } from '../../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
-import { NumberDialPad, PinInputField } from '../../../widget';
+import { kHitArea, NumberDialPad, PinInputField } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
 import { BackspaceIcon, FingerprintIcon, WavingHandIcon } from './lock_icons';
 import type { LockPinEntry } from './lock_pin_keys';
@@ -116,7 +116,7 @@ export function LoginPinScreen() {
     margin: 0,
     fontFamily: fontStack('Poppins'),
     textAlign: 'center',
-    color: '#303030',
+    color: TextColor.standard,
   };
 
   return (
@@ -150,9 +150,9 @@ export function LoginPinScreen() {
             <WavingHandIcon />
           </h1>
           {gap(6)}
-          <p style={{ ...text, fontSize: 18, fontWeight: 700, color: '#000000' }}>{name}</p>
+          <p style={{ ...text, fontSize: 18, fontWeight: 700, color: TextColor.black }}>{name}</p>
           {gap(6)}
-          <p style={{ ...text, fontSize: 14, color: '#616161' }}>Enter your pin to proceed</p>
+          <p style={{ ...text, fontSize: 14, color: TextColor.muted }}>Enter your pin to proceed</p>
           {gap(30)}
           <div
             role="img"
@@ -196,7 +196,7 @@ export function LoginPinScreen() {
           {gap(40)}
           <button
             type="button"
-            className="dv-pressable"
+            className={`dv-pressable ${kHitArea}`}
             onClick={() => void onSignOut()}
             style={{
               ...text,
@@ -206,7 +206,7 @@ export function LoginPinScreen() {
               background: 'transparent',
               fontSize: 16,
               fontWeight: 700,
-              color: '#F44336',
+              color: UiColor.red,
             }}
           >
             Sign Out

@@ -1,3 +1,4 @@
+import { UiColor } from '../../../theme';
 export { BackspaceIcon, WavingHandIcon } from '../../../widget/icons';
 
 /** The lock screen's own drawings; all are decorative, their buttons carry the names. */
@@ -28,9 +29,9 @@ export function FingerprintIcon({ size = 30 }: { size?: number }) {
 export function InfoCircleIcon({ size = 60 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" stroke="#292D32" strokeWidth="1.5" />
-      <path d="M12 11v5" stroke="#292D32" strokeWidth="1.5" strokeLinecap="round" />
-      <circle cx="12" cy="7.9" r="1" fill="#292D32" />
+      <circle cx="12" cy="12" r="10" stroke={UiColor.iconInk} strokeWidth="1.5" />
+      <path d="M12 11v5" stroke={UiColor.iconInk} strokeWidth="1.5" strokeLinecap="round" />
+      <circle cx="12" cy="7.9" r="1" fill={UiColor.iconInk} />
     </svg>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { fontStack } from '../../../theme';
+import { AppColor, fontStack, TextColor, UiColor } from '../../../theme';
 import { showDialog } from '../../../toolkit';
 import { CustomButton } from '../../../widget';
 import { InfoCircleIcon } from './lock_icons';
@@ -10,7 +10,7 @@ const card: CSSProperties = {
   boxSizing: 'border-box',
   padding: '24px 20px 20px',
   borderRadius: 16,
-  background: '#FFFFFF',
+  background: AppColor.white,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
@@ -21,7 +21,7 @@ const text: CSSProperties = {
   margin: '0 0 8px',
   fontFamily: fontStack('Poppins'),
   fontSize: 14,
-  color: '#757575',
+  color: TextColor.soft,
   textAlign: 'center',
 };
 
@@ -36,7 +36,7 @@ function SignOutDialog({ onAnswer }: { onAnswer: (signOut: boolean) => void }) {
           fontFamily: fontStack('Poppins'),
           fontSize: 20,
           fontWeight: 700,
-          color: '#000000',
+          color: TextColor.black,
         }}
       >
         Caution
@@ -44,14 +44,14 @@ function SignOutDialog({ onAnswer }: { onAnswer: (signOut: boolean) => void }) {
       <p style={text}>Are you sure you want to logout</p>
       <CustomButton
         text="Yes"
-        backgroundColor="#000000"
-        textColor="#FFFFFF"
+        backgroundColor={UiColor.black}
+        textColor={UiColor.white}
         onPressed={() => onAnswer(true)}
       />
       <CustomButton
         text="Cancel"
-        backgroundColor="#000000"
-        textColor="#FFFFFF"
+        backgroundColor={UiColor.black}
+        textColor={UiColor.white}
         onPressed={() => onAnswer(false)}
       />
     </div>

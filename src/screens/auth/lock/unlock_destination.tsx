@@ -5,6 +5,7 @@ import type { UserDetails } from '../../../model/user';
 import { createPinRoute, homePageRoute } from '../../../routes';
 import type { PageRoute } from '../../../toolkit';
 import { slideRoute } from '../../../toolkit';
+import { AppColor } from '../../../theme';
 
 /** The page an unlocked user is sent on to. */
 export type UnlockDestination =
@@ -27,7 +28,7 @@ const EmailVerificationOtpScreen: ComponentType<{ flag?: boolean }> = lazy(() =>
 );
 
 function Blank() {
-  return <div style={{ height: '100%', background: '#FFFFFF' }} />;
+  return <div style={{ height: '100%', background: AppColor.white }} />;
 }
 
 /** The route of a destination, pushed directly (it slides in). */

@@ -7,19 +7,18 @@ import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { forgotPasswordRoute, homePageRoute, signUpPageRoute } from '../../../routes';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../../state/providers';
-import { fontStack, TextValidationExtensions, useTambloTheme } from '../../../theme';
-import { createModel } from '../../../theme/tambloModel';
+import {
+  AppColor,
+  fontStack,
+  kBrandColor,
+  TextValidationExtensions,
+  useTambloTheme,
+} from '../../../theme';
+import { createModel } from '../../../theme/tamblo_model';
 import { TextEditingController, useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
-import {
-  AuthForm,
-  AuthFormColumn,
-  AuthLink,
-  AuthTextField,
-  BRAND_COLOR,
-  VisibilityToggle,
-} from './auth_form';
+import { AuthForm, AuthFormColumn, AuthLink, AuthTextField, VisibilityToggle } from './auth_form';
 import { LoginScreenModel } from './login_screen_model';
 import { readSignInReply, storeSignedInUser } from './sign_in';
 
@@ -35,7 +34,7 @@ export function LoginScreen() {
             style={{
               width: '100%',
               height: '100%',
-              background: `${BRAND_COLOR} url(${loginBackground}) center / cover no-repeat`,
+              background: `${kBrandColor} url(${loginBackground}) center / cover no-repeat`,
             }}
           >
             <LoginScreenBody />
@@ -155,11 +154,11 @@ export function LoginScreenBody() {
         options={{
           width: '100%',
           height: 50,
-          backgroundColor: BRAND_COLOR,
+          backgroundColor: kBrandColor,
           borderRadius: 10,
           textStyle: {
             fontFamily: fontStack('Poppins'),
-            color: '#FFFFFF',
+            color: AppColor.white,
             fontSize: 15,
             fontWeight: 500,
           },

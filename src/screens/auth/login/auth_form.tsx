@@ -3,9 +3,17 @@ import { useEffect, useId, useRef, useState } from 'react';
 
 import type { FieldValidator, ValidationResult } from '../../../theme';
 import logo from '../../../assets/images/logo.png';
-import { fontStack, useTambloTheme } from '../../../theme';
+import {
+  AppColor,
+  fontStack,
+  kBrandColor,
+  kBrandYellow,
+  UiColor,
+  useTambloTheme,
+} from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { ChangeNotifier, useControlledText, useListenable } from '../../../toolkit';
+import { kHitArea } from '../../../widget/hit_area';
 import './auth_form.css';
 
 /**
@@ -46,10 +54,6 @@ export class FormKey extends ChangeNotifier {
     return this.errors.size === 0;
   }
 }
-
-export const BRAND_COLOR = '#1A87DD';
-const EYE_COLOR = '#F8BB18';
-const ERROR_COLOR = '#D32F2F';
 
 export interface AuthTextFieldProps {
   formKey: FormKey;
@@ -116,8 +120,8 @@ export function AuthTextField({
     height: 50,
     boxSizing: 'border-box',
     borderRadius: 10,
-    border: `1px solid ${error ? ERROR_COLOR : '#D9DEE3'}`,
-    background: '#FFFFFF',
+    border: `1px solid ${error ? UiColor.fieldError : UiColor.fieldBorder}`,
+    background: AppColor.white,
   };
   const input: CSSProperties = {
     flex: 1,
@@ -130,9 +134,7 @@ export function AuthTextField({
     outline: 'none',
     borderRadius: 10,
     background: 'transparent',
-    fontFamily: fontStack('Poppins'),
-    fontSize: 14,
-    color: '#303030',
+    ...theme.bodyMedium,
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
@@ -165,7 +167,7 @@ export function AuthTextField({
       {error && (
         <span
           id={errorId}
-          style={{ fontFamily: fontStack('Poppins'), fontSize: 12, color: ERROR_COLOR }}
+          style={{ fontFamily: fontStack('Poppins'), fontSize: 12, color: UiColor.fieldError }}
         >
           {error}
         </span>
@@ -189,6 +191,7 @@ export function VisibilityToggle({
     <button
       type="button"
       tabIndex={-1}
+      className={kHitArea}
       aria-label={visible ? 'Hide password' : 'Show password'}
       aria-pressed={visible}
       onMouseDown={(event) => event.preventDefault()}
@@ -203,7 +206,7 @@ export function VisibilityToggle({
         padding: 0,
         border: 0,
         background: 'transparent',
-        color: EYE_COLOR,
+        color: kBrandYellow,
         cursor: 'pointer',
       }}
     >
@@ -240,12 +243,13 @@ export function AuthLink({
   return (
     <button
       type="button"
+      className={kHitArea}
       onClick={onPressed}
       style={{
         padding: '6px 2px',
         border: 0,
         background: 'transparent',
-        color: BRAND_COLOR,
+        color: kBrandColor,
         fontFamily: fontStack('Poppins'),
         fontSize: 14,
         fontWeight: 500,

@@ -5,7 +5,7 @@ import logo from '../../../assets/images/logo.png';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { homePageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, useTambloTheme } from '../../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { heightValue75, value10 } from '../../../util/global_constants';
 import { NumberDialPad, PinInputField, TambloIconButton } from '../../../widget';
@@ -29,7 +29,6 @@ import { PIN_SUBMIT_FLAGS, submitPinEntries } from './pin_requests';
 import './pin_pages.css';
 
 /** Material red, as the toolkit names it. */
-const RESTART_RED = '#F44336';
 const PAD_ROWS: readonly (readonly number[])[] = [
   [1, 2, 3],
   [4, 5, 6],
@@ -177,7 +176,7 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
           <TambloIconButton
             icon={<RestartIcon size={30} />}
             iconSize={30}
-            iconColor={RESTART_RED}
+            iconColor={UiColor.red}
             buttonSize={52}
             ariaLabel="Start again"
             onPressed={() => setEntries(restart(entries))}

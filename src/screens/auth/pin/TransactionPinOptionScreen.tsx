@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { homePageRoute } from '../../../routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
-import { fontStack, useTambloTheme } from '../../../theme';
+import { fontStack, kBrandColor, UiColor, useTambloTheme } from '../../../theme';
 import { slideRoute, useNavigator } from '../../../toolkit';
 import { TambloIconButton } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
@@ -17,8 +17,6 @@ import {
   sendPinResetCode,
 } from './pin_requests';
 import './pin_pages.css';
-
-const BRAND_COLOR = '#1A87DD';
 
 /** The profile's PIN options: change the transaction PIN, or reset it through an e-mailed code. */
 export function TransactionPinOptionScreen() {
@@ -68,7 +66,7 @@ export function TransactionPinOptionScreen() {
               />
               <hr
                 className="dv-pin-option__divider"
-                style={{ margin: 0, border: 0, borderTop: '1px solid rgba(0, 0, 0, 0.12)' }}
+                style={{ margin: 0, border: 0, borderTop: `1px solid ${UiColor.divider}` }}
               />
               <OptionRow icon={<MailIcon />} label="Reset Pin" onPressed={sendEmailOTP} />
             </div>
@@ -100,8 +98,8 @@ function OptionRow({
           width: 40,
           height: 40,
           borderRadius: 20,
-          background: 'rgba(26, 135, 221, 0.12)',
-          color: BRAND_COLOR,
+          background: UiColor.brandTint,
+          color: kBrandColor,
         }}
       >
         {icon}

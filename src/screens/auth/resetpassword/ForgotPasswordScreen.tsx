@@ -4,15 +4,15 @@ import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
-import { fontStack } from '../../../theme';
-import { createModel } from '../../../theme/tambloModel';
+import { fontStack, kBrandColor, TextColor } from '../../../theme';
+import { createModel } from '../../../theme/tamblo_model';
 import { platformRoute, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
 import { FFButtonWidget } from '../../../widget';
 import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificationOtpScreen';
 import { resetPasswordRouteFor } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
-import { BRAND_COLOR, FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
+import { FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
 
 /** What the service is told the code is for; the code page then verifies it as "ResetPassword". */
 export const kForgotPasswordReason = 'Reset Password';
@@ -72,7 +72,7 @@ export function ForgotPasswordScreen() {
             fontFamily: fontStack('Poppins'),
             fontSize: 14,
             lineHeight: 1.5,
-            color: '#616161',
+            color: TextColor.muted,
           }}
         >
           Enter your email to send instruction to reset your password
@@ -121,7 +121,7 @@ export function ForgotPasswordScreen() {
               padding: '6px 2px',
               border: 0,
               background: 'transparent',
-              color: BRAND_COLOR,
+              color: kBrandColor,
               fontFamily: fontStack('Poppins'),
               fontSize: 14,
               fontWeight: 500,

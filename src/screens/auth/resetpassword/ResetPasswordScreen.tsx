@@ -4,7 +4,7 @@ import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
-import { createModel } from '../../../theme/tambloModel';
+import { createModel } from '../../../theme/tamblo_model';
 import { useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { decodeRouteSegment } from './reset_route';

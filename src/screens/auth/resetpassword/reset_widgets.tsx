@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
 import { loginPageRoute } from '../../../routes';
-import { fontStack, useTambloTheme } from '../../../theme';
+import { AppColor, fontStack, kBrandColor, UiColor, useTambloTheme } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { useControlledText, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
@@ -10,16 +10,20 @@ import { AuthGeneralBody } from '../auth_general_body';
 import type { FFButtonOptions } from '../../../widget';
 import './reset_widgets.css';
 
-export const BRAND_COLOR = '#1A87DD';
 export const kResetPasswordTitle = 'Reset Password';
 
 /** The button of both pages: 330 by 50 in the brand colour. */
 export const resetButtonOptions: FFButtonOptions = {
   width: 330,
   height: 50,
-  backgroundColor: BRAND_COLOR,
+  backgroundColor: kBrandColor,
   borderRadius: 8,
-  textStyle: { fontFamily: fontStack('Poppins'), fontSize: 15, fontWeight: 500, color: '#FFFFFF' },
+  textStyle: {
+    fontFamily: fontStack('Poppins'),
+    fontSize: 15,
+    fontWeight: 500,
+    color: AppColor.white,
+  },
 };
 
 /** The flat bar of the narrow window: a back chevron at the start and the centred title. */
@@ -113,10 +117,8 @@ export function FilledTextField({
     border: 0,
     borderRadius: 10,
     outline: 'none',
-    background: '#F1F4F8',
-    fontFamily: fontStack('Poppins'),
-    fontSize: 14,
-    color: '#303030',
+    background: UiColor.filledField,
+    ...theme.bodyMedium,
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -1,5 +1,5 @@
 import type { ContextValidator } from '../../../theme';
-import { TambloModel } from '../../../theme/tambloModel';
+import { TambloModel } from '../../../theme/tamblo_model';
 import { TextEditingController } from '../../../toolkit';
 import { emailRule, requiredRule } from '../validators';
 

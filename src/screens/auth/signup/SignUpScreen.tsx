@@ -7,8 +7,14 @@ import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
-import { fontStack, TextValidationExtensions, useTambloTheme } from '../../../theme';
-import { createModel } from '../../../theme/tambloModel';
+import {
+  AppColor,
+  fontStack,
+  kBrandColor,
+  TextValidationExtensions,
+  useTambloTheme,
+} from '../../../theme';
+import { createModel } from '../../../theme/tamblo_model';
 import { TextEditingController, useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
@@ -17,7 +23,6 @@ import {
   AuthFormColumn,
   AuthLink,
   AuthTextField,
-  BRAND_COLOR,
   VisibilityToggle,
 } from '../login/auth_form';
 import { readSignInReply, storeSignedInUser } from '../login/sign_in';
@@ -37,7 +42,7 @@ export function SignUpScreen() {
             style={{
               width: '100%',
               height: '100%',
-              background: `#FFFFFF url(${loginBackground}) center / cover no-repeat`,
+              background: `${AppColor.white} url(${loginBackground}) center / cover no-repeat`,
             }}
           >
             <SignUpScreenBody />
@@ -242,11 +247,11 @@ export function SignUpScreenBody() {
           options={{
             width: 320,
             height: 50,
-            backgroundColor: BRAND_COLOR,
+            backgroundColor: kBrandColor,
             borderRadius: 10,
             textStyle: {
               fontFamily: fontStack('Poppins'),
-              color: '#FFFFFF',
+              color: AppColor.white,
               fontSize: 15,
               fontWeight: 500,
             },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { COUNTRIES, DEFAULT_COUNTRY, flagEmoji, searchCountries } from './countries';
+import { COUNTRIES, DEFAULT_COUNTRY, searchCountries } from './countries';
 
 describe('the country list', () => {
   it('starts on Nigeria, +234', () => {
@@ -21,14 +21,6 @@ describe('the country list', () => {
   it('lists everything after Nigeria by name', () => {
     const rest = COUNTRIES.slice(1).map((country) => country.name);
     expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'en')));
-  });
-
-  it.each([
-    ['NG', '\u{1F1F3}\u{1F1EC}'],
-    ['gh', '\u{1F1EC}\u{1F1ED}'],
-    ['US', '\u{1F1FA}\u{1F1F8}'],
-  ])('draws the flag of %s from its letters', (iso, flag) => {
-    expect(flagEmoji(iso)).toBe(flag);
   });
 
   it.each([

@@ -262,15 +262,6 @@ export const COUNTRIES: readonly Country[] = TABLE.split('\n').map((line) => {
 /** The picker's starting choice. */
 export const DEFAULT_COUNTRY: Country = COUNTRIES[0];
 
-const REGIONAL_INDICATOR_A = 0x1f1e6;
-
-/** The flag emoji of an ISO code: its two letters as regional-indicator symbols. */
-export function flagEmoji(iso: string): string {
-  return String.fromCodePoint(
-    ...[...iso.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65),
-  );
-}
-
 /** The countries whose name, ISO code or dialling code contains the query (any letter case). */
 export function searchCountries(query: string, countries = COUNTRIES): readonly Country[] {
   const needle = query.trim().toLowerCase().replace(/^\+/, '');

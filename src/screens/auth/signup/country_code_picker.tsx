@@ -1,9 +1,10 @@
 import { useId, useState } from 'react';
 
-import { fontStack } from '../../../theme';
+import { AppColor, fontStack, TextColor, UiColor } from '../../../theme';
 import { showDialog } from '../../../toolkit';
 import type { Country } from './countries';
-import { COUNTRIES, flagEmoji, searchCountries } from './countries';
+import { COUNTRIES, searchCountries } from './countries';
+import { Flag } from './flags';
 
 const FONT = fontStack('Poppins');
 
@@ -40,20 +41,18 @@ export function CountryCodePicker({
         gap: 6,
         padding: '0 8px',
         borderRadius: 10,
-        border: '1px solid #D9DEE3',
-        background: '#FFFFFF',
+        border: `1px solid ${UiColor.fieldBorder}`,
+        background: AppColor.white,
         fontFamily: FONT,
         fontSize: 14,
-        color: '#303030',
+        color: TextColor.standard,
         cursor: 'pointer',
       }}
     >
-      <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
-        {flagEmoji(value.iso)}
-      </span>
+      <Flag iso={value.iso} height={16} />
       <span>{value.dialCode}</span>
       <svg width="10" height="10" viewBox="0 0 10 10" aria-hidden="true">
-        <path d="M1 3l4 4 4-4" fill="none" stroke="#757575" strokeWidth="1.5" />
+        <path d="M1 3l4 4 4-4" fill="none" stroke={TextColor.soft} strokeWidth="1.5" />
       </svg>
     </button>
   );
@@ -79,7 +78,7 @@ function CountryList({
         display: 'flex',
         flexDirection: 'column',
         borderRadius: 16,
-        background: '#FFFFFF',
+        background: AppColor.white,
         overflow: 'hidden',
         fontFamily: FONT,
       }}
@@ -97,12 +96,12 @@ function CountryList({
           onChange={(event) => setQuery(event.target.value)}
           style={{
             width: '100%',
-            height: 42,
+            height: 48,
             marginTop: 6,
             boxSizing: 'border-box',
             padding: '0 12px',
             borderRadius: 8,
-            border: '1px solid #D9DEE3',
+            border: `1px solid ${UiColor.fieldBorder}`,
             fontFamily: FONT,
             fontSize: 14,
           }}
@@ -117,29 +116,28 @@ function CountryList({
               aria-current={country.iso === selected.iso ? 'true' : undefined}
               style={{
                 width: '100%',
+                minHeight: 48,
                 display: 'flex',
                 alignItems: 'center',
                 gap: 12,
                 padding: '10px 16px',
                 border: 0,
-                background: country.iso === selected.iso ? '#E8F3FC' : 'transparent',
+                background: country.iso === selected.iso ? UiColor.selectedRow : 'transparent',
                 textAlign: 'left',
                 fontFamily: FONT,
                 fontSize: 14,
-                color: '#303030',
+                color: TextColor.standard,
                 cursor: 'pointer',
               }}
             >
-              <span aria-hidden="true" style={{ fontSize: 20, lineHeight: 1 }}>
-                {flagEmoji(country.iso)}
-              </span>
+              <Flag iso={country.iso} height={16} />
               <span style={{ flex: 1 }}>{country.name}</span>
-              <span style={{ color: '#616161' }}>{country.dialCode}</span>
+              <span style={{ color: TextColor.muted }}>{country.dialCode}</span>
             </button>
           </li>
         ))}
         {shown.length === 0 && (
-          <li style={{ padding: '10px 16px', fontSize: 14, color: '#616161' }}>No match</li>
+          <li style={{ padding: '10px 16px', fontSize: 14, color: TextColor.muted }}>No match</li>
         )}
       </ul>
     </div>

@@ -1,5 +1,5 @@
 import type { ContextValidator } from '../../../theme';
-import { TambloModel } from '../../../theme/tambloModel';
+import { TambloModel } from '../../../theme/tamblo_model';
 import type { TextEditingController } from '../../../toolkit';
 import { FormKey } from '../login/auth_form';
 import { emailRule, requiredRule } from '../validators';

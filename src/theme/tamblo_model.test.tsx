@@ -3,7 +3,7 @@ import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { fadeRoute, NavigatorState, NavigatorView } from '../toolkit';
-import { createModel, ModelProvider, TambloModel } from './tambloModel';
+import { createModel, ModelProvider, TambloModel } from './tamblo_model';
 
 class PageModel extends TambloModel {
   readonly events: string[] = [];

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { parseDateTime, Utility } from './utility';
+import { parseDateTime } from './dates';
+import { Utility } from './utility';
 
 // A zone with a half-hour offset and no daylight saving: a formatter that ignores the zone, or
 // reads it as whole hours, gives a different answer.

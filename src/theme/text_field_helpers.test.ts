@@ -1,4 +1,4 @@
-import { controllerText, setControllerText, TextValidationExtensions } from './textFieldHelpers';
+import { controllerText, setControllerText, TextValidationExtensions } from './text_field_helpers';
 
 describe('text controller helpers', () => {
   it('read and write a present controller, and stand in for an absent one', () => {

@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import './onPressed.css';
+import './on_pressed.css';
 
 interface Wave {
   id: number;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OnPressed, WAVE_LIFETIME_MS } from './onPressed';
+import { OnPressed, WAVE_LIFETIME_MS } from './on_pressed';
 
 describe('OnPressed.ripple', () => {
   afterEach(() => {

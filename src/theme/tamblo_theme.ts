@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 import { loadPreferenceStore, type PreferenceStore } from '../platform/preferences';
-import { argb } from './colors';
+import { argb, kBrandColor, kBrandYellow, TextColor } from './colors';
 import { fontStack } from './fontLoader';
-import type { TextStyle } from './textStyles';
+import type { TextStyle } from './text_styles';
 
 export type Brightness = 'light' | 'dark';
 
@@ -21,24 +21,19 @@ export const ThemeContext = createContext<ThemeContextValue>({ brightness: 'ligh
 /** Preference key holding the chosen theme mode: absent = follow the system, true = dark. */
 export const kThemeModeKey = '__theme_mode__';
 
-function poppins(fontSize: number, fontWeight: number, color: number): TextStyle {
-  return Object.freeze({
-    fontFamily: fontStack('Poppins'),
-    fontSize,
-    fontWeight,
-    color: argb(color),
-  });
+function poppins(fontSize: number, fontWeight: number, color: string): TextStyle {
+  return Object.freeze({ fontFamily: fontStack('Poppins'), fontSize, fontWeight, color });
 }
 
 /** The app's text styles; sizes are CSS pixels. */
 export class ThemeTypography {
-  readonly displaySmall = poppins(24, 600, 0xff303030);
-  readonly headlineMedium = poppins(22, 500, 0xff303030);
-  readonly headlineSmall = poppins(20, 500, 0xff303030);
-  readonly titleMedium = poppins(18, 500, 0xff757575);
-  readonly titleSmall = poppins(16, 400, 0xff616161);
-  readonly bodyMedium = poppins(14, 400, 0xff303030);
-  readonly bodySmall = poppins(14, 400, 0xff424242);
+  readonly displaySmall = poppins(24, 600, TextColor.standard);
+  readonly headlineMedium = poppins(22, 500, TextColor.standard);
+  readonly headlineSmall = poppins(20, 500, TextColor.standard);
+  readonly titleMedium = poppins(18, 500, TextColor.soft);
+  readonly titleSmall = poppins(16, 400, TextColor.muted);
+  readonly bodyMedium = poppins(14, 400, TextColor.standard);
+  readonly bodySmall = poppins(14, 400, TextColor.body);
 }
 
 const typography = new ThemeTypography();
@@ -98,8 +93,8 @@ export abstract class TambloTheme {
 }
 
 export class LightModeTheme extends TambloTheme {
-  readonly primary = argb(0xff1a87dd);
-  readonly secondary = argb(0xfff8bb18);
+  readonly primary = kBrandColor;
+  readonly secondary = kBrandYellow;
   readonly primaryText = argb(0xff000000);
   readonly secondaryText = argb(0xff2e2929);
   readonly primaryBackground = argb(0xffffffff);
@@ -107,8 +102,8 @@ export class LightModeTheme extends TambloTheme {
 }
 
 export class DarkModeTheme extends TambloTheme {
-  readonly primary = argb(0xff1a87dd);
-  readonly secondary = argb(0xfff8bb18);
+  readonly primary = kBrandColor;
+  readonly secondary = kBrandYellow;
   readonly primaryText = argb(0xffffffff);
   readonly secondaryText = argb(0xffd3cece);
   readonly primaryBackground = argb(0xff000000);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type * as FontLoader from './fontLoader';
 import { loadFontFamily } from './fontLoader';
-import { TextStyleHelper, type TextStyleOverrides } from './textStyles';
+import { TextStyleHelper, type TextStyleOverrides } from './text_styles';
 
 vi.mock('./fontLoader', async (importOriginal) => ({
   ...(await importOriginal<typeof FontLoader>()),

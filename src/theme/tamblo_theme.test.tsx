@@ -15,7 +15,7 @@ function storeWith(values: Record<string, boolean>): PreferenceStore {
 
 async function freshTheme() {
   vi.resetModules();
-  return (await import('./tambloTheme')).TambloTheme;
+  return (await import('./tamblo_theme')).TambloTheme;
 }
 
 describe('TambloTheme.themeMode', () => {
@@ -45,7 +45,7 @@ describe('TambloTheme.themeMode', () => {
 
 describe('palettes', () => {
   it('hands out the dark palette only for a dark brightness', async () => {
-    const { TambloTheme, DarkModeTheme, LightModeTheme } = await import('./tambloTheme');
+    const { TambloTheme, DarkModeTheme, LightModeTheme } = await import('./tamblo_theme');
     expect(TambloTheme.of('dark')).toBeInstanceOf(DarkModeTheme);
     expect(TambloTheme.of({ brightness: 'dark' }).primaryBackground).toBe('#000000');
     expect(TambloTheme.of({ brightness: 'light' })).toBeInstanceOf(LightModeTheme);
@@ -53,7 +53,7 @@ describe('palettes', () => {
   });
 
   it('gives pages the light palette when the root says nothing', async () => {
-    const { useTambloTheme } = await import('./tambloTheme');
+    const { useTambloTheme } = await import('./tamblo_theme');
     function Probe() {
       const theme = useTambloTheme();
       return <p style={{ color: theme.primaryText }}>{theme.primaryBackground}</p>;
@@ -63,7 +63,7 @@ describe('palettes', () => {
   });
 
   it('shares one typography between palettes and exposes it through getters', async () => {
-    const { TambloTheme } = await import('./tambloTheme');
+    const { TambloTheme } = await import('./tamblo_theme');
     const light = TambloTheme.of('light');
     expect(TambloTheme.of('dark').typography).toBe(light.typography);
     expect(light.displaySmall).toBe(light.typography.displaySmall);

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+
+import { priceFomart } from './money';
+
+describe('priceFomart', () => {
+  it.each([
+    ['1500', undefined, '₦1,500.00'],
+    ['1,234,567.5', undefined, '₦1,234,567.50'],
+    ['0', undefined, '₦0.00'],
+    ['-250', undefined, '-₦250.00'],
+    [' 42 ', undefined, '₦42.00'],
+    ['1.005', undefined, '₦1.01'],
+    // Formatted from the digits: a floating-point number keeps only about 16 of them.
+    ['12345678901234567.89', undefined, '₦12,345,678,901,234,567.89'],
+    // The service's absent amount.
+    ['null', undefined, '₦0.00'],
+    ['10', 'USD', '$10.00'],
+  ])('%j (%s) is %j', (amount, currency, shown) => {
+    expect(priceFomart(amount, { currency })).toBe(shown);
+  });
+
+  it.each(['', ',', 'abc', '12a', '1.2.3', 'NaN', 'Infinity', 'NULL', '₦500'])(
+    'throws for %j',
+    (amount) => {
+      expect(() => priceFomart(amount)).toThrow(SyntaxError);
+    },
+  );
+});

@@ -1,0 +1,18 @@
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * An amount as the service writes it ("1,500", "250.5") as currency text: "₦1,500.00". The digits
+ * are formatted as written, never through a floating-point number. "null" is the service's absent
+ * amount and shows as 0; any other text that is not a number throws.
+ */
+export function priceFomart(amount: string, options: { currency?: string } = {}): string {
+  const cleaned = amount === 'null' ? '0' : amount.replaceAll(',', '').trim();
+  if (!DECIMAL.test(cleaned)) throw new SyntaxError(`Not an amount: "${amount}"`);
+  return new Intl.NumberFormat('en-NG', {
+    style: 'currency',
+    currency: options.currency ?? 'NGN',
+    currencyDisplay: 'narrowSymbol',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(cleaned as Intl.StringNumericLiteral);
+}
