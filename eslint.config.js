@@ -44,6 +44,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench-results',
+      // The native projects hold a copy of the built app after a sync.
+      'android',
+      'ios',
     ],
   },
   {
