@@ -6,7 +6,8 @@ import tseslint from 'typescript-eslint';
 // The layers of src/ (see the README's architecture section), kept by the import rules below.
 
 /** Native plugin packages: only src/platform/ may load them. */
-const NATIVE_PLUGIN = '^(@capacitor(-community|-firebase|-mlkit)?/|@aparajita/|capacitor-)';
+const NATIVE_PLUGIN =
+  '^(@capacitor(-community|-firebase|-mlkit)?/|@capgo/capacitor-|@aparajita/|capacitor-)';
 const NATIVE_PLUGIN_MESSAGE = 'Native plugins are reached only through a module of src/platform/.';
 
 const nativePlugins = { regex: NATIVE_PLUGIN, message: NATIVE_PLUGIN_MESSAGE };
@@ -43,6 +44,9 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench-results',
+      // The native projects hold a copy of the built app after a sync.
+      'android',
+      'ios',
     ],
   },
   {
