@@ -111,6 +111,14 @@ const table = new Map<string, TableEntry>([
 if (import.meta.env.VITE_E2E === '1') {
   const WidgetGallery = lazyPage(() => import('./widget/gallery').then((m) => m.WidgetGallery));
   table.set('WidgetGallery', { kind: 'WidgetGallery', build: () => <WidgetGallery /> });
+  // The history is a tab of the home shell; journeys also open it on its own.
+  const TransactionScreen = lazyPage(() =>
+    import('./screens/transaction/TransactionScreen').then((m) => m.TransactionScreen),
+  );
+  table.set('TransactionHistory', {
+    kind: 'TransactionScreen',
+    build: () => <TransactionScreen />,
+  });
 }
 
 /** The route keys of the table, in table order. */
@@ -209,4 +217,45 @@ export function transactionPinOptionRoute(): PageRoute {
     ),
   );
   return slideRoute(page(<TransactionPinOptionScreen />), { kind: 'TransactionPinOptionScreen' });
+}
+
+/** One transaction's receipt, pushed directly (it slides in). */
+export function transactionDetailsRoute(reference?: string): PageRoute {
+  const TransactionDetailsScreen = lazyPage(() =>
+    import('./screens/transaction/details/TransactionDetailsScreen').then(
+      (m) => m.TransactionDetailsScreen,
+    ),
+  );
+  return slideRoute(page(<TransactionDetailsScreen reference={reference} />), {
+    kind: 'TransactionDetailsScreen',
+  });
+}
+
+/** The profile QR code, pushed directly. */
+export function profileQRCodeRoute(): PageRoute {
+  const ProfileQRCodeScreen = lazyPage(() =>
+    import('./screens/profile/ProfileQRCodeScreen').then((m) => m.ProfileQRCodeScreen),
+  );
+  return slideRoute(page(<ProfileQRCodeScreen />), { kind: 'ProfileQRCodeScreen' });
+}
+
+/** Wallet verification, pushed directly. */
+export function kycVerificationRoute(): PageRoute {
+  const KYCVerificationScreen = lazyPage(() =>
+    import('./screens/profile/kyc/KYCVerificationScreen').then((m) => m.KYCVerificationScreen),
+  );
+  return slideRoute(page(<KYCVerificationScreen />), { kind: 'KYCVerificationScreen' });
+}
+
+/** Profile editing ("My Info"), pushed directly. */
+export function profileEditRoute(): PageRoute {
+  const ProfileEditScreen = lazyPage(() =>
+    import('./screens/profile_edit/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+  );
+  return slideRoute(page(<ProfileEditScreen />), { kind: 'ProfileEditScreen' });
+}
+
+/** Wallet funding, pushed directly. */
+export function fundWalletPageRoute(): PageRoute {
+  return slideRoute(page(<FundWalletScreen />), { kind: 'FundWalletScreen' });
 }

@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   /** The product web site ("Contact us"). */
   readonly VITE_SITE_URL?: string;
+  /** The support mailboxes a transaction complaint goes to: the addressee and two copies. */
+  readonly VITE_COMPLAINT_TO?: string;
+  readonly VITE_COMPLAINT_CC1?: string;
+  readonly VITE_COMPLAINT_CC2?: string;
   /** The realtime database root (its REST form: GET/PUT <root><path>.json). */
   readonly VITE_RTDB_URL?: string;
   /** Google Mobile Ads unit ids of the operator's account; no ads load while one is empty. */
