@@ -10,6 +10,7 @@ import type { TestClock } from './clock';
 import { parseFaultPlan, type FaultPlans } from './faults';
 import type { RequestLog } from './requestLog';
 import { resetData, seedFromControl } from './seed';
+import { registerAccountControl } from './account';
 
 /** A year and a day: far enough for any expiry, short of dates that no longer print. */
 const MAX_CLOCK_ADVANCE_MS = 366 * 24 * 60 * 60 * 1000;
@@ -77,6 +78,8 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
     clock.advance(advance);
     return ok(c, clockData(c), { message: 'Clock moved' });
   });
+
+  registerAccountControl(control);
 
   return control;
 }

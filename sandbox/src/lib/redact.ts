@@ -10,6 +10,9 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'code',
   'token',
   'access_token',
+  // Identity numbers of wallet verification.
+  'bvn',
+  'nin',
 ]);
 
 export const REDACTED = '[redacted]';

@@ -5,9 +5,11 @@ import { cardRoutes } from './cards';
 import { catalogueRoutes } from './catalogue';
 import { emailCodeRoutes } from './emailCodes';
 import { pinRoutes } from './pins';
+import { profileRoutes } from './profile';
 import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
+import { verificationRoutes } from './verification';
 
 /**
  * Every area of the API, each registering its paths relative to /api/v1/. Add a module
@@ -23,4 +25,6 @@ export const routeAreas: readonly ((api: Api) => void)[] = [
   catalogueRoutes,
   cardRoutes,
   purchaseRoutes,
+  verificationRoutes,
+  profileRoutes,
 ];
