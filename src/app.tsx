@@ -7,7 +7,16 @@ import { appLifecycle } from './platform/app';
 import { User } from './model/user';
 import { parseJson } from './model/json';
 import { pushMessaging } from './platform/messaging';
-import { Routes, settingsRoute, SPLASH_ROUTE, transactionPinOptionRoute } from './routes';
+import {
+  kycVerificationRoute,
+  profileEditRoute,
+  profileQRCodeRoute,
+  Routes,
+  settingsRoute,
+  SPLASH_ROUTE,
+  transactionDetailsRoute,
+  transactionPinOptionRoute,
+} from './routes';
 import { StateProviders } from './state/providers';
 import { TambloTheme, ThemeContext } from './theme';
 import {
@@ -101,7 +110,16 @@ function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
   (window as unknown as { __dorvik: unknown }).__dorvik = {
     navigator,
-    routes: { settingsRoute, transactionPinOptionRoute },
+    routes: {
+      settingsRoute,
+      transactionPinOptionRoute,
+      transactionDetailsRoute,
+      profileQRCodeRoute,
+      kycVerificationRoute,
+      profileEditRoute,
+    },
+    // The QR journeys read a captured code back through the scanner's own decoder.
+    qrScanner: () => import('./platform/qrScanner'),
     db: DB.instance,
     parseJson,
     User,
