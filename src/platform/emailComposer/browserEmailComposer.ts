@@ -7,7 +7,9 @@ export function htmlToPlainText(html: string): string {
   return document.body.textContent ?? '';
 }
 
-const encodeList = (addresses: readonly string[]) => addresses.map(encodeURIComponent).join(',');
+// "@" may stand as it is in a mailto: address; everything else that is special is encoded.
+const encodeList = (addresses: readonly string[]) =>
+  addresses.map((address) => encodeURIComponent(address).replaceAll('%40', '@')).join(',');
 
 /** The mailto: address of the message; mailto carries plain text only. */
 export function mailtoUrl(message: EmailMessage): string {
