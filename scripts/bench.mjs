@@ -118,3 +118,5 @@ console.log(
 console.log(
   `  cold start to first route painted: app ${appTime.toFixed(0)} ms, bare React ${bareTime.toFixed(0)} ms, ratio ${(appTime / bareTime).toFixed(2)}`,
 );
+
+await import('./bench_history.mjs');
