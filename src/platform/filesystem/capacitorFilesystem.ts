@@ -1,4 +1,15 @@
+import { currentPlatform } from '../device';
 import type { DocumentsDirectory } from './types';
+
+/**
+ * The application's own documents directory: Documents on iOS; on Android the app's private
+ * files directory, which needs no storage permission and which the share sheet can hand on.
+ */
+async function appDocuments() {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  const directory = currentPlatform() === 'android' ? Directory.Data : Directory.Documents;
+  return { Filesystem, directory };
+}
 
 /** Reads a blob as the base64 text the plugin writes. */
 async function base64Of(blob: Blob): Promise<string> {
@@ -11,20 +22,20 @@ async function base64Of(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
-/** The app's Documents directory on the phone, through the plugin loaded only there. */
+/** The app's documents directory on the phone, through the plugin loaded only there. */
 export function createCapacitorFilesystem(): DocumentsDirectory {
   return {
     async path() {
-      const { Directory, Filesystem } = await import('@capacitor/filesystem');
-      const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Documents });
+      const { Filesystem, directory } = await appDocuments();
+      const { uri } = await Filesystem.getUri({ path: '', directory });
       return uri.replace(/\/$/, '');
     },
     async writeFile(name, blob) {
-      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const { Filesystem, directory } = await appDocuments();
       const { uri } = await Filesystem.writeFile({
         path: name,
         data: await base64Of(blob),
-        directory: Directory.Documents,
+        directory,
       });
       return { path: `${await this.path()}/${name}`, uri };
     },

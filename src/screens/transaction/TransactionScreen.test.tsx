@@ -9,7 +9,7 @@ import {
   resetDevice,
   signedInDevice,
 } from '../auth/lock/session_test_harness';
-import { transactionJson } from '../../model/testing/factories';
+import { transactionJson, type WireObject } from '../../model/testing/factories';
 import type { GeneralState } from '../../state/generalState';
 import { APIRequestStatus } from '../../state/generalState';
 import { useGeneralStateUnwatched } from '../../state/providers';
@@ -31,7 +31,7 @@ afterEach(() => {
   seen.general = undefined;
 });
 
-async function showHistory(transactions: Record<string, unknown>[]) {
+async function showHistory(transactions: WireObject[]) {
   await signedInDevice();
   fakeService();
   const page = await renderSignedInPage(
