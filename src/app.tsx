@@ -7,6 +7,7 @@ import { appLifecycle } from './platform/app';
 import { User } from './model/user';
 import { parseJson } from './model/json';
 import { pushMessaging } from './platform/messaging';
+import { decodeQrImage, setQrScannerForTests } from './platform/qrScanner';
 import {
   kycVerificationRoute,
   profileEditRoute,
@@ -119,7 +120,7 @@ function exposeForJourneys(navigator: NavigatorState): void {
       profileEditRoute,
     },
     // The QR journeys read a captured code back through the scanner's own decoder.
-    qrScanner: () => import('./platform/qrScanner'),
+    qrScanner: async () => ({ decodeQrImage, setQrScannerForTests }),
     db: DB.instance,
     parseJson,
     User,

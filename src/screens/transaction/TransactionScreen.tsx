@@ -22,9 +22,6 @@ import './transaction.css';
 /** The history's page model: nothing beyond the base. */
 export class TransactionPageModel extends TambloModel {}
 
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
-
 /** Loads the first page of the history again: the cached copy at once, then the fresh one. */
 function loadHistory(general: GeneralState, auth: AuthState, title: string): void {
   general.requestToken = auth.userToken;
@@ -40,57 +37,28 @@ export const TransactionItem = memo(function TransactionItem({
   navigator: NavigatorState;
 }) {
   const credit = isHistoryCredit(transaction);
-  const colour = credit ? GREEN : RED;
   const reference = transaction.reference;
+  // Classes rather than inline styles: a long list of rows then shares its computed styles.
   return (
     <button
       type="button"
       className="dv-pressable dv-history-row"
+      data-credit={credit}
       data-reference={reference}
       onClick={() => {
         if (reference !== undefined) void navigator.push(transactionDetailsRoute(reference));
       }}
     >
-      <span
-        aria-label={credit ? 'Credit' : 'Debit'}
-        role="img"
-        style={{
-          flex: 'none',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          background: colour,
-          color: '#FFFFFF',
-        }}
-      >
+      <span aria-label={credit ? 'Credit' : 'Debit'} role="img" className="dv-history-badge">
         {credit ? <CreditIcon /> : <DebitIcon />}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 16, lineHeight: '20px', fontWeight: 500, color: '#303030' }}>
-          {transaction.service_type}
-        </span>
-        <span
-          style={{
-            fontSize: 12,
-            lineHeight: '16px',
-            color: '#757575',
-            maxWidth: '50vw',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {transaction.description}
-        </span>
+      <span className="dv-history-text">
+        <span className="dv-history-type">{transaction.service_type}</span>
+        <span className="dv-history-description">{transaction.description}</span>
       </span>
-      <span style={{ flex: 'none', textAlign: 'right' }}>
-        <span style={{ display: 'block', fontWeight: 700, fontSize: 14, color: colour }}>
-          {signedAmount(transaction)}
-        </span>
-        <span style={{ display: 'block', fontSize: 12, color: '#757575' }}>
-          {rowTime(transaction.created_at)}
-        </span>
+      <span className="dv-history-end">
+        <span className="dv-history-amount">{signedAmount(transaction)}</span>
+        <span className="dv-history-time">{rowTime(transaction.created_at)}</span>
       </span>
     </button>
   );
