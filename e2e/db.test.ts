@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+import type { DorvikTestWindow } from './helpers';
+import { journeyHooks } from './helpers';
+
 const EMAIL = 'journey.ada.okafor@example.com';
 const TOKEN = 'e2e-session-7f3c9a1b5d2e8f4061ab';
 
@@ -70,29 +73,6 @@ const SIGN_IN_REPLY = JSON.stringify({
   },
 });
 
-/** What the journey build exposes for these tests. */
-interface DorvikDbWindow {
-  __dorvik: {
-    db: {
-      addUser(user: unknown): Promise<number>;
-      deleteUser(token: string): Promise<number>;
-      getCurrentUser(): Promise<StoredUser | undefined>;
-    };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-  };
-}
-
-interface StoredUser {
-  access_token?: string | null;
-  user?: {
-    id: number;
-    email?: string | null;
-    profile?: { username?: string | null } | null;
-    virtual_account?: { account_number?: string | null }[] | null;
-  } | null;
-}
-
 interface StoredValue {
   where: string;
   kind: 'bytes' | 'text' | 'key';
@@ -103,12 +83,12 @@ interface StoredValue {
 
 async function ready(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikDbWindow>).__dorvik?.db);
+  await journeyHooks(page);
 }
 
 async function readBack(page: Page) {
   return page.evaluate(async () => {
-    const stored = await (window as unknown as DorvikDbWindow).__dorvik.db.getCurrentUser();
+    const stored = await (window as unknown as DorvikTestWindow).__dorvik.db.getCurrentUser();
     return stored
       ? {
           token: stored.access_token,
@@ -195,6 +175,46 @@ async function everythingStored(page: Page, needles: string[]): Promise<StoredVa
   }, needles);
 }
 
+/**
+ * The needles found in the database file itself: the stored image read back from IndexedDB and
+ * decrypted in the page with the key kept beside it, as the app itself opens it.
+ */
+async function inDecryptedImage(page: Page, needles: string[]): Promise<string[]> {
+  return page.evaluate(async (needles) => {
+    const NAME = 'tambloDBapp.db';
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('dorvik-sqlite');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const read = (storeName: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction(storeName).objectStore(storeName).get(NAME);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const key = (await read('keys')) as CryptoKey;
+    const sealed = (await read('images')) as Uint8Array;
+    db.close();
+    const plain = new Uint8Array(
+      await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: sealed.slice(0, 12),
+          additionalData: new TextEncoder().encode(NAME),
+        },
+        key,
+        sealed.slice(12),
+      ),
+    );
+    if (new TextDecoder().decode(plain.slice(0, 15)) !== 'SQLite format 3') {
+      throw new Error('The decrypted image is not a database file');
+    }
+    const text = new TextDecoder('latin1').decode(plain);
+    return needles.filter((needle) => text.includes(needle));
+  }, needles);
+}
+
 test.beforeEach(async ({ page }) => {
   // The journey drives the store directly; no reply of the service may refresh or end the session.
   await page.route('**/api/v1/**', (route) => route.abort('connectionrefused'));
@@ -205,7 +225,7 @@ test('the stored user is kept encrypted: neither the e-mail nor the token lies i
 }) => {
   await ready(page);
   const rowId = await page.evaluate(async (reply) => {
-    const hooks = (window as unknown as DorvikDbWindow).__dorvik;
+    const hooks = (window as unknown as DorvikTestWindow).__dorvik;
     const id = await hooks.db.addUser(hooks.User.fromJson(hooks.parseJson(reply)));
     // A write is kept together with every statement before it, the background ones included.
     await hooks.db.deleteUser('no-such-session');
@@ -225,7 +245,7 @@ test('the stored user is kept encrypted: neither the e-mail nor the token lies i
   expect(stored.filter((v) => v.found.length > 0)).toEqual([]);
 
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikDbWindow>).__dorvik?.db);
+  await journeyHooks(page);
   expect(await readBack(page)).toEqual({
     token: TOKEN,
     email: EMAIL,
@@ -234,24 +254,39 @@ test('the stored user is kept encrypted: neither the e-mail nor the token lies i
   });
 });
 
-test('logging the session out leaves nothing of it to read back after a reload', async ({
+test('logging the session out leaves nothing of it in the file, nor to read back after a reload', async ({
   page,
 }) => {
+  // Every value of the user that the tables hold, each distinctive enough to look for as bytes.
+  const values = [
+    EMAIL,
+    TOKEN,
+    'adaokafor',
+    'Okafor',
+    '08031234567',
+    '9912345678',
+    'ref-4242',
+    '1990-05-04',
+    'monnify',
+  ];
   await ready(page);
-  const deleted = await page.evaluate(
-    async ({ reply, token }) => {
-      const hooks = (window as unknown as DorvikDbWindow).__dorvik;
-      await hooks.db.addUser(hooks.User.fromJson(hooks.parseJson(reply)));
-      const count = await hooks.db.deleteUser(token);
-      // The profile and account deletes were only started; this awaited write is kept after them.
-      await hooks.db.deleteUser('no-such-session');
-      return count;
-    },
-    { reply: SIGN_IN_REPLY, token: TOKEN },
-  );
+  await page.evaluate(async (reply) => {
+    const hooks = (window as unknown as DorvikTestWindow).__dorvik;
+    await hooks.db.addUser(hooks.User.fromJson(hooks.parseJson(reply)));
+    // A write is kept together with every statement before it, the background ones included.
+    await hooks.db.deleteUser('no-such-session');
+  }, SIGN_IN_REPLY);
+  expect(await inDecryptedImage(page, values)).toEqual(values);
+
+  const deleted = await page.evaluate(async (token) => {
+    const hooks = (window as unknown as DorvikTestWindow).__dorvik;
+    return hooks.db.deleteUser(token);
+  }, TOKEN);
   expect(deleted).toBe(1);
+  // Neither in a row nor in a free page of the file.
+  expect(await inDecryptedImage(page, values)).toEqual([]);
 
   await page.reload();
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikDbWindow>).__dorvik?.db);
+  await journeyHooks(page);
   expect(await readBack(page)).toBeNull();
 });

@@ -3,28 +3,21 @@ import { expect, test } from '@playwright/test';
 
 import type { Overrides } from '../src/model/testing/factories';
 import { sessionJson, userDetailsJson } from '../src/model/testing/factories';
-import { serviceUrl, stackKinds, stackNames, topPage } from './helpers';
+import type { DorvikTestWindow } from './helpers';
+import { journeyHooks, resetService, stackKinds, stackNames, topPage } from './helpers';
 
 // The browser build keeps preferences in localStorage under the plugin's prefix.
 const FIRST_RUN_KEY = 'CapacitorStorage.UserPreferenceKey.IsFirstTimeApp';
 const AUTO_LOCK_KEY = 'CapacitorStorage.UserPreferenceKey.AppAutoLock';
 const TAGLINE = 'Your Convenient Payment  Solution';
 
-interface DorvikWindow {
-  __dorvik: {
-    db: { addUser(user: unknown): Promise<number>; deleteUser(token: string): Promise<number> };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-  };
-}
-
 test.beforeEach(async ({ request }) => {
-  await request.post(`${serviceUrl}/__control/reset`);
+  await resetService(request);
 });
 
 async function startFresh(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikWindow>).__dorvik?.db);
+  await journeyHooks(page);
 }
 
 /** The splash page's body once the chosen page's code has arrived. */
@@ -254,7 +247,7 @@ test.describe('after a reload the start page follows the stored session', () => 
           localStorage.setItem(keys.firstRun, 'false');
           if (autoLock) localStorage.setItem(keys.autoLock, 'true');
           if (!reply) return;
-          const hooks = (window as unknown as DorvikWindow).__dorvik;
+          const hooks = (window as unknown as DorvikTestWindow).__dorvik;
           await hooks.db.addUser(hooks.User.fromJson(hooks.parseJson(reply)));
           // Awaited, so the write before it is kept too.
           await hooks.db.deleteUser('no-such-session');

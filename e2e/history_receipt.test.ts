@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
 import { demoUser, heading, pushRoute, shot, signIn, SIZES } from './account_helpers';
-import { pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
+import { serviceUrl, stackKinds, topPage } from './helpers';
 
 interface WireTransaction {
   reference: string;
@@ -41,10 +41,9 @@ async function scrollToEnd(page: Page) {
 }
 
 async function openHistory(page: Page) {
-  await pushNamed(page, '/TransactionHistory');
+  // The history is the home shell's second tab; the shell loaded its first page when it started.
+  await topPage(page).getByRole('tab', { name: 'Transaction' }).click();
   await heading(page, 'Transactions');
-  // The shell loads the history when it starts; opened alone, the page is refreshed by hand.
-  await topPage(page).getByRole('button', { name: 'Refresh' }).click();
   await expect(rows(page)).toHaveCount(15);
 }
 

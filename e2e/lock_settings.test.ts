@@ -1,74 +1,22 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { serviceUrl, stackKinds, topPage } from './helpers';
+import type { DorvikTestWindow } from './helpers';
+import {
+  api,
+  closeDialog,
+  resetService,
+  restart,
+  seedUser,
+  signInOnDevice,
+  stackKinds,
+  storedUser,
+  topPage,
+} from './helpers';
 
 const PIN = '2580';
 const SITE_PATTERN = /^https?:\/\//;
-
-interface SeededUser {
-  email: string;
-  password: string;
-}
-
-/** What the journey build exposes for these journeys. */
-interface JourneyWindow {
-  __dorvik: {
-    db: {
-      addUser(user: unknown): Promise<number>;
-      getCurrentUser(): Promise<{ access_token?: string | null } | undefined>;
-    };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-    navigator: { push(route: unknown): Promise<unknown> };
-    routes?: { settingsRoute?(): unknown };
-  };
-}
-
-async function seedUser(request: APIRequestContext): Promise<SeededUser> {
-  const reply = await request.post(`${serviceUrl}/__control/seed`, {
-    data: { users: [{ firstname: 'Ifeoma', lastname: 'Nwosu', pin: PIN }] },
-  });
-  expect(reply.ok()).toBe(true);
-  const [user] = (await reply.json()).data.users as SeededUser[];
-  return user;
-}
-
-/**
- * Signs `user` in on the device the way a login does: the service's reply stored as the current
- * user, the first run over, and auto-lock as given. The next start is the one that counts.
- */
-async function signInOnDevice(
-  page: Page,
-  request: APIRequestContext,
-  user: SeededUser,
-  { autoLock }: { autoLock: boolean },
-): Promise<string> {
-  const login = await request.post(`${serviceUrl}/api/v1/login`, {
-    data: { email: user.email, password: user.password },
-  });
-  const text = await login.text();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<JourneyWindow>).__dorvik?.db);
-  await page.evaluate(
-    async ({ text, autoLock }) => {
-      const dorvik = (window as unknown as JourneyWindow).__dorvik;
-      await dorvik.db.addUser(dorvik.User.fromJson(dorvik.parseJson(text)));
-      localStorage.setItem('CapacitorStorage.UserPreferenceKey.IsFirstTimeApp', 'false');
-      localStorage.setItem('CapacitorStorage.UserPreferenceKey.AppAutoLock', String(autoLock));
-    },
-    { text, autoLock },
-  );
-  return (JSON.parse(text) as { access_token: string }).access_token;
-}
-
-/** A cold start: the splash page, then its start page once the session is known. */
-async function restart(page: Page, startPage: string) {
-  await page.reload();
-  await expect(page.locator('[data-start-page]')).toHaveAttribute('data-start-page', startPage, {
-    timeout: 10_000,
-  });
-}
+const IFEOMA = { firstname: 'Ifeoma', lastname: 'Nwosu', pin: PIN };
 
 async function pressKeys(page: Page, ...keys: string[]) {
   for (const key of keys) {
@@ -79,7 +27,7 @@ async function pressKeys(page: Page, ...keys: string[]) {
 /** No page links to the settings page yet, so the journey pushes its route directly. */
 async function openSettings(page: Page) {
   const opened = await page.evaluate(() => {
-    const dorvik = (window as unknown as JourneyWindow).__dorvik;
+    const dorvik = (window as unknown as DorvikTestWindow).__dorvik;
     if (typeof dorvik.routes?.settingsRoute !== 'function') return false;
     void dorvik.navigator.push(dorvik.routes.settingsRoute());
     return true;
@@ -105,10 +53,6 @@ async function storedPreferences(page: Page): Promise<Record<string, string>> {
   });
 }
 
-async function storedUser(page: Page) {
-  return page.evaluate(() => (window as unknown as JourneyWindow).__dorvik.db.getCurrentUser());
-}
-
 async function expectLoginPageAlone(page: Page) {
   await expect.poll(() => stackKinds(page)).toEqual(['LoginScreen']);
   expect(await storedUser(page)).toBeUndefined();
@@ -118,8 +62,7 @@ async function expectLoginPageAlone(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${serviceUrl}/__control/reset`);
-  expect(reset.ok()).toBe(true);
+  await resetService(request);
 });
 
 test.describe('the lock screen', () => {
@@ -127,7 +70,7 @@ test.describe('the lock screen', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedUser(request, IFEOMA);
     const token = await signInOnDevice(page, request, user, { autoLock: true });
     await restart(page, 'LoginPinScreen');
 
@@ -142,8 +85,7 @@ test.describe('the lock screen', () => {
     expect(refusal.request().headers()['authorization']).toBe(`Bearer ${token}`);
     const { success, message } = (await refusal.json()) as { success: boolean; message: string };
     expect(success).toBe(false);
-    await expect(page.getByText(message)).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await closeDialog(page, 'Opps!', message);
 
     await pressKeys(page, 'Delete', 'Delete', 'Delete', 'Delete', ...PIN.split(''));
     await expect.poll(() => stackKinds(page)).toEqual(['HomePageScreen']);
@@ -153,7 +95,7 @@ test.describe('the lock screen', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedUser(request, IFEOMA);
     await signInOnDevice(page, request, user, { autoLock: true });
     await restart(page, 'LoginPinScreen');
 
@@ -170,7 +112,7 @@ test.describe('the lock screen', () => {
   });
 
   test('looks right on a phone and on a wide window', async ({ page, request }) => {
-    const user = await seedUser(request);
+    const user = await seedUser(request, IFEOMA);
     await signInOnDevice(page, request, user, { autoLock: true });
     for (const [width, height] of [
       [390, 844],
@@ -199,7 +141,7 @@ test.describe('the settings page', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedUser(request, IFEOMA);
     await signInOnDevice(page, request, user, { autoLock: true });
     await restart(page, 'LoginPinScreen');
     await pressKeys(page, ...PIN.split(''));
@@ -231,7 +173,7 @@ test.describe('the settings page', () => {
         ? route.fallback()
         : route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Dorvik</h1>' }),
     );
-    const user = await seedUser(request);
+    const user = await seedUser(request, IFEOMA);
     await signInOnDevice(page, request, user, { autoLock: false });
     await restart(page, 'HomePageScreen');
     await openSettings(page);
@@ -249,7 +191,7 @@ test.describe('the settings page', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedUser(request, IFEOMA);
     await signInOnDevice(page, request, user, { autoLock: false });
     await restart(page, 'HomePageScreen');
     await openSettings(page);
@@ -267,7 +209,7 @@ test.describe('the settings page', () => {
   });
 
   test('looks right on a phone and on a wide window', async ({ page, request }) => {
-    const user = await seedUser(request);
+    const user = await seedUser(request, IFEOMA);
     await signInOnDevice(page, request, user, { autoLock: false });
     for (const [width, height] of [
       [390, 844],
@@ -288,5 +230,32 @@ test.describe('the settings page', () => {
       });
       await page.getByRole('button', { name: 'NO' }).click();
     }
+  });
+
+  test('logout ends the session at the service too: the old token is refused afterwards', async ({
+    page,
+    request,
+  }) => {
+    const user = await seedUser(request, IFEOMA);
+    const token = await signInOnDevice(page, request, user, { autoLock: false });
+    const withOldToken = () =>
+      request.get(`${api}/get-updated-user-information`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
+    await restart(page, 'HomePageScreen');
+    expect((await withOldToken()).status()).toBe(200);
+    await openSettings(page);
+
+    const told = page.waitForRequest(
+      (req) => req.method() === 'POST' && new URL(req.url()).pathname === '/api/v1/logout',
+    );
+    await topPage(page).getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    expect((await told).headers()['authorization']).toBe(`Bearer ${token}`);
+    await expectLoginPageAlone(page);
+    // Whatever the service answered, the user is told nothing more.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await expect.poll(async () => (await withOldToken()).status()).toBe(401);
   });
 });

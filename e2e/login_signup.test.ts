@@ -1,26 +1,23 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
+import type { LoggedRequest } from './helpers';
+import {
+  closeDialog,
+  latestCode,
+  loggedRequests,
+  pushNamed,
+  resetService,
+  seedUser,
+  stackKinds,
+  storedUser as storedRecord,
+  topPage,
+} from './helpers';
 
 const PASSWORD = 'Password1!';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: Record<string, unknown> | null;
-}
-
-async function seedUser(request: APIRequestContext, user: Record<string, unknown>) {
-  const reply = await request.post(`${serviceUrl}/__control/seed`, { data: { users: [user] } });
-  expect(reply.ok()).toBe(true);
-}
-
 async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const reply = await request.get(`${serviceUrl}/__control/requests`);
-  const { data } = (await reply.json()) as { data: { requests: LoggedRequest[] } };
-  return data.requests.filter((r) => r.path === `/api/v1/${path}`);
+  return (await loggedRequests(request)).filter((r) => r.path === `/api/v1/${path}`);
 }
 
 async function openLogin(page: Page) {
@@ -38,21 +35,8 @@ async function openSignUp(page: Page) {
 }
 
 async function storedUser(page: Page) {
-  return page.evaluate(async () => {
-    const hooks = (
-      window as unknown as {
-        __dorvik: {
-          db: {
-            getCurrentUser(): Promise<
-              { access_token?: string; user?: { email?: string } } | undefined
-            >;
-          };
-        };
-      }
-    ).__dorvik;
-    const user = await hooks.db.getCurrentUser();
-    return user ? { email: user.user?.email, hasToken: !!user.access_token } : null;
-  });
+  const user = await storedRecord(page);
+  return user ? { email: user.user?.email, hasToken: !!user.access_token } : null;
 }
 
 /** Both viewports the pages are checked at, the phone one last so the journey goes on in it. */
@@ -64,8 +48,7 @@ async function screenshots(page: Page, name: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${serviceUrl}/__control/reset`);
-  expect(reset.ok()).toBe(true);
+  await resetService(request);
 });
 
 test.describe('login', () => {
@@ -84,12 +67,9 @@ test.describe('login', () => {
     await login.getByLabel('Password', { exact: true }).fill('Not-the-password1');
     await login.getByRole('button', { name: 'Login' }).click();
 
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('heading', { name: 'Opps!' })).toBeVisible();
-    await expect(dialog.getByText('Invalid login details')).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('Invalid login details')).toBeVisible();
     await screenshots(page, 'login-refused');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
+    await closeDialog(page, 'Opps!', 'Invalid login details');
 
     await expect(login.getByLabel('Email')).toHaveValue(email);
     await expect(login.getByLabel('Password', { exact: true })).toHaveValue('Not-the-password1');
@@ -136,7 +116,7 @@ test.describe('login', () => {
     await login.getByRole('button', { name: 'Login' }).dblclick();
 
     await expect.poll(() => stackKinds(page)).toEqual(['HomePageScreen']);
-    await expect(topPage(page).getByText('DashboardPage')).toBeVisible();
+    await expect(topPage(page).locator('[data-home-tab="DashboardPage"]')).toBeVisible();
     expect(await storedUser(page)).toEqual({ email, hasToken: true });
     const autoLock = await page.evaluate(
       () =>
@@ -200,22 +180,14 @@ test.describe('sign-up', () => {
     expect(page.url()).not.toContain('ada.signup');
 
     // The code the service mailed on sign-up verifies the address and leads on to PIN creation.
-    const outbox = await request.get(`${serviceUrl}/__control/outbox`);
-    const { data } = (await outbox.json()) as {
-      data: { emails: { to_email: string; code: string | null }[] };
-    };
-    const code = data.emails
-      .filter((mail) => mail.to_email === 'ada.signup@example.com')
-      .at(-1)?.code;
+    const code = await latestCode(request, 'ada.signup@example.com');
     expect(code).toMatch(/^\d{6}$/);
     const codePage = topPage(page);
     const field = codePage.getByRole('textbox', { name: 'Verification code' });
     await field.click();
-    await page.keyboard.type(code!);
+    await page.keyboard.type(code);
     await codePage.getByRole('button', { name: 'Submit' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('heading', { name: 'Yes' })).toBeVisible();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await closeDialog(page, 'Yes', 'Code verified successfully');
     await expect.poll(async () => (await stackKinds(page)).at(-1)).toBe('CreateLoginPinScreen');
   });
 
@@ -249,10 +221,7 @@ test.describe('sign-up', () => {
     }
     await form.getByRole('button', { name: 'Create Account' }).click();
 
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('heading', { name: 'Opps!' })).toBeVisible();
-    await expect(dialog.getByText('The email has already been taken.')).toBeVisible();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await closeDialog(page, 'Opps!', 'The email has already been taken.');
     for (const [label, text] of values) {
       await expect(form.getByLabel(label, { exact: true })).toHaveValue(text);
     }

@@ -43,7 +43,7 @@ test('an unknown key slides in the "Feature" page, whose back arrow pushes the h
   await page.screenshot({ path: 'test-results/coming-soon.png' });
 
   await feature.getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByText('DashboardPage')).toBeVisible();
+  await expect(topPage(page).locator('[data-home-tab="DashboardPage"]')).toBeVisible();
   expect(await stackKinds(page)).toEqual(['SplashPage', 'ComingSoonScreen', 'HomePageScreen']);
 });
 

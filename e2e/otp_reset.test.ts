@@ -1,56 +1,26 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { serviceUrl, stackKinds, stackNames, topPage } from './helpers';
-
-const api = `${serviceUrl}/api/v1`;
-
-interface SeedUser {
-  email: string;
-  password: string;
-  pin?: string | null;
-  email_verified_at?: string | null;
-}
-
-interface OutboxEmail {
-  to_email: string;
-  subject: string;
-  code: string | null;
-}
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, unknown>;
-}
-
-/** What the journey build exposes for storing a session. */
-interface DorvikWindow {
-  __dorvik: {
-    db: { addUser(user: unknown): Promise<number> };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-  };
-}
+import {
+  api,
+  closeDialog,
+  journeyHooks,
+  latestCode,
+  loggedRequests,
+  resetService,
+  seedUser as seed,
+  serviceUrl,
+  signInOnDevice,
+  stackKinds,
+  stackNames,
+  topPage,
+} from './helpers';
 
 const FIRST_RUN_KEY = 'CapacitorStorage.UserPreferenceKey.IsFirstTimeApp';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${serviceUrl}/__control/reset`);
+  await resetService(request);
 });
-
-async function seed(request: APIRequestContext, user: SeedUser) {
-  const reply = await request.post(`${serviceUrl}/__control/seed`, { data: { users: [user] } });
-  expect(reply.ok()).toBe(true);
-}
-
-async function latestCode(request: APIRequestContext, email: string): Promise<string> {
-  const reply = await request.get(`${serviceUrl}/__control/outbox`);
-  const { data } = (await reply.json()) as { data: { emails: OutboxEmail[] } };
-  const mine = data.emails.filter((mail) => mail.to_email === email);
-  const code = mine.at(-1)?.code;
-  if (!code) throw new Error(`no code was mailed to ${email}`);
-  return code;
-}
 
 async function loginWorks(request: APIRequestContext, email: string, password: string) {
   const reply = await request.post(`${api}/login`, { data: { email, password } });
@@ -58,31 +28,19 @@ async function loginWorks(request: APIRequestContext, email: string, password: s
 }
 
 /** Opens the app past onboarding, optionally with a stored session for `user`, from a reload. */
-async function openApp(page: Page, request: APIRequestContext, user?: SeedUser) {
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<DorvikWindow>).__dorvik?.db);
-  const signIn = user
-    ? await (await request.post(`${api}/login`, { data: user })).text()
-    : undefined;
-  await page.evaluate(
-    async ({ key, reply }) => {
-      localStorage.setItem(key, 'false');
-      if (reply === undefined) return;
-      const dorvik = (window as unknown as DorvikWindow).__dorvik;
-      await dorvik.db.addUser(dorvik.User.fromJson(dorvik.parseJson(reply)));
-    },
-    { key: FIRST_RUN_KEY, reply: signIn },
-  );
+async function openApp(
+  page: Page,
+  request: APIRequestContext,
+  user?: { email: string; password: string },
+) {
+  if (user) {
+    await signInOnDevice(page, request, user);
+  } else {
+    await page.goto('/');
+    await journeyHooks(page);
+    await page.evaluate((key) => localStorage.setItem(key, 'false'), FIRST_RUN_KEY);
+  }
   await page.reload();
-}
-
-/** Checks the message dialog on top and closes it. */
-async function closeDialog(page: Page, title: 'Yes' | 'Opps!', message: string) {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
-  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function typeCode(page: Page, code: string) {
@@ -113,9 +71,9 @@ async function expectNothingLeaked(
   secrets: string[],
 ) {
   expect(page.url()).toBe(start);
-  const reply = await request.get(`${serviceUrl}/__control/requests`);
-  const { data } = (await reply.json()) as { data: { requests: LoggedRequest[] } };
-  const addresses = data.requests.map((r) => `${r.path} ${JSON.stringify(r.query)}`);
+  const addresses = (await loggedRequests(request)).map(
+    (r) => `${r.path} ${JSON.stringify(r.query)}`,
+  );
   for (const secret of secrets) {
     expect(addresses.filter((a) => a.includes(secret))).toEqual([]);
     expect(console.filter((line) => line.includes(secret))).toEqual([]);

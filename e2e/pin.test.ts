@@ -1,51 +1,29 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
-import { pushNamed, serviceUrl, stackKinds, stackNames, topPage } from './helpers';
-
-const api = `${serviceUrl}/api/v1`;
-
-interface SeededUser {
-  email: string;
-  password: string;
-}
-
-interface OutboxEmail {
-  to_email: string;
-  subject: string;
-  code: string | null;
-}
-
-interface LoggedRequest {
-  path: string;
-  query: Record<string, unknown>;
-}
-
-/** What the journey build exposes for these journeys. */
-interface JourneyWindow {
-  __dorvik: {
-    db: {
-      addUser(user: unknown): Promise<number>;
-      getCurrentUser(): Promise<{ user?: { transaction_pin?: string } } | undefined>;
-    };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-    navigator: { push(route: unknown): Promise<unknown> };
-    routes: { transactionPinOptionRoute(): unknown };
-  };
-}
+import type { DorvikTestWindow, SeededUser } from './helpers';
+import {
+  api,
+  closeDialog,
+  latestCode,
+  loggedRequests,
+  pushNamed,
+  resetService,
+  restart as reload,
+  seedUser as seedAccount,
+  signInOnDevice,
+  stackKinds,
+  stackNames,
+  storedUser,
+  topPage,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${serviceUrl}/__control/reset`);
+  await resetService(request);
 });
 
-async function seedUser(request: APIRequestContext, pin: string | null): Promise<SeededUser> {
-  const reply = await request.post(`${serviceUrl}/__control/seed`, {
-    data: { users: [{ firstname: 'Ifeoma', lastname: 'Nwosu', pin }] },
-  });
-  expect(reply.ok()).toBe(true);
-  const [user] = (await reply.json()).data.users as SeededUser[];
-  return user;
+function seedUser(request: APIRequestContext, pin: string | null): Promise<SeededUser> {
+  return seedAccount(request, { firstname: 'Ifeoma', lastname: 'Nwosu', pin });
 }
 
 /**
@@ -58,26 +36,9 @@ async function startSignedIn(
   user: SeededUser,
   startPage: string,
 ): Promise<string> {
-  const login = await request.post(`${api}/login`, {
-    data: { email: user.email, password: user.password },
-  });
-  const text = await login.text();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<JourneyWindow>).__dorvik?.db);
-  await page.evaluate(async (text) => {
-    const dorvik = (window as unknown as JourneyWindow).__dorvik;
-    await dorvik.db.addUser(dorvik.User.fromJson(dorvik.parseJson(text)));
-    localStorage.setItem('CapacitorStorage.UserPreferenceKey.IsFirstTimeApp', 'false');
-  }, text);
+  const token = await signInOnDevice(page, request, user);
   await reload(page, startPage);
-  return (JSON.parse(text) as { access_token: string }).access_token;
-}
-
-async function reload(page: Page, startPage: string) {
-  await page.reload();
-  await expect(page.locator('[data-start-page]')).toHaveAttribute('data-start-page', startPage, {
-    timeout: 10_000,
-  });
+  return token;
 }
 
 /** Whether the service unlocks the account with `pin`, as the lock screen asks it. */
@@ -102,15 +63,6 @@ async function pressKeys(page: Page, keys: string) {
 
 const prompt = (page: Page, text: string) => topPage(page).getByText(text, { exact: true });
 
-/** Checks the message dialog on top and closes it. */
-async function closeDialog(page: Page, title: 'Yes' | 'Opps!', message: string) {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
-  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 async function shoot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/${name}-390.png` });
   await page.setViewportSize({ width: 1024, height: 768 });
@@ -128,14 +80,6 @@ async function settled(page: Page) {
   );
 }
 
-async function latestCode(request: APIRequestContext, email: string): Promise<string> {
-  const reply = await request.get(`${serviceUrl}/__control/outbox`);
-  const { data } = (await reply.json()) as { data: { emails: OutboxEmail[] } };
-  const code = data.emails.filter((mail) => mail.to_email === email).at(-1)?.code;
-  if (!code) throw new Error(`no code was mailed to ${email}`);
-  return code;
-}
-
 function collectConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
@@ -151,9 +95,9 @@ async function expectNothingLeaked(
 ) {
   expect(new URL(page.url()).pathname).toBe('/');
   expect(new URL(page.url()).search).toBe('');
-  const reply = await request.get(`${serviceUrl}/__control/requests`);
-  const { data } = (await reply.json()) as { data: { requests: LoggedRequest[] } };
-  const addresses = data.requests.map((r) => `${r.path} ${JSON.stringify(r.query)}`);
+  const addresses = (await loggedRequests(request)).map(
+    (r) => `${r.path} ${JSON.stringify(r.query)}`,
+  );
   const names = await stackNames(page);
   for (const secret of secrets) {
     expect(addresses.filter((a) => a.includes(secret))).toEqual([]);
@@ -193,9 +137,7 @@ test('a first PIN: a differing repeat is refused, restart keeps three digits, th
 
   expect(await pinUnlocks(request, token, user.email, '4829')).toBe(true);
   // The device keeps only that a PIN exists, so the next start no longer asks for one.
-  const stored = await page.evaluate(() =>
-    (window as unknown as JourneyWindow).__dorvik.db.getCurrentUser(),
-  );
+  const stored = await storedUser(page);
   expect(stored?.user?.transaction_pin).toBe('1');
   await expectNothingLeaked(page, request, console, ['4829', '4826', token]);
   await reload(page, 'HomePageScreen');
@@ -256,7 +198,7 @@ test('a forgotten PIN is reset from the PIN options through an e-mailed code', a
   const token = await startSignedIn(page, request, user, 'HomePageScreen');
   const openOptions = async () => {
     await page.evaluate(() => {
-      const dorvik = (window as unknown as JourneyWindow).__dorvik;
+      const dorvik = (window as unknown as DorvikTestWindow).__dorvik;
       void dorvik.navigator.push(dorvik.routes.transactionPinOptionRoute());
     });
     await expect(topPage(page).getByRole('heading', { name: 'My Profile' })).toBeVisible();
@@ -267,7 +209,7 @@ test('a forgotten PIN is reset from the PIN options through an e-mailed code', a
   await settled(page);
   await shoot(page, 'pin-options');
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(topPage(page).getByText('ProfilePage')).toBeVisible();
+  await expect(topPage(page).locator('[data-home-tab="ProfilePage"]')).toBeVisible();
   expect((await stackKinds(page)).slice(-2)).toEqual([
     'TransactionPinOptionScreen',
     'HomePageScreen',

@@ -13,20 +13,12 @@ import {
   storedPreferences,
   type SeededUser,
 } from './account_helpers';
+import type { DorvikTestWindow } from './helpers';
 import { pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${serviceUrl}/__control/reset`)).ok()).toBe(true);
 });
-
-interface QrWindow {
-  __dorvik: {
-    qrScanner(): Promise<{
-      decodeQrImage(image: ImageData): Promise<string | null>;
-      setQrScannerForTests(scanner: { scan(): Promise<string | null> } | null): void;
-    }>;
-  };
-}
 
 /**
  * Reads the PNG back with the scanner's own decoder and makes the camera "see" that text on the
@@ -34,7 +26,7 @@ interface QrWindow {
  */
 async function pointCameraAt(page: Page, png: Buffer): Promise<string | null> {
   return page.evaluate(async (base64) => {
-    const dorvik = (window as unknown as QrWindow).__dorvik;
+    const dorvik = (window as unknown as DorvikTestWindow).__dorvik;
     const module = await dorvik.qrScanner();
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
@@ -51,7 +43,7 @@ async function pointCameraAt(page: Page, png: Buffer): Promise<string | null> {
 
 async function cameraSees(page: Page, text: string) {
   await page.evaluate(async (text) => {
-    const module = await (window as unknown as QrWindow).__dorvik.qrScanner();
+    const module = await (window as unknown as DorvikTestWindow).__dorvik.qrScanner();
     module.setQrScannerForTests({ scan: async () => text });
   }, text);
 }
@@ -96,7 +88,7 @@ test.describe('the profile QR code', () => {
     const username = 'adaéze_ọkà';
     const user = await seedUser(request, { username });
     await signIn(page, request, user);
-    await pushRoute(page, 'profileQRCodeRoute');
+    await pushRoute(page, 'profileQrCodeRoute');
     await heading(page, 'Profile QR');
     await expect(topPage(page).locator('[data-qr-region] svg')).toBeVisible();
     for (const [width, height] of SIZES) {

@@ -121,9 +121,9 @@ await page.evaluate(async (text) => {
 }, session);
 await page.reload();
 await page.waitForSelector('[data-start-page="HomePageScreen"]');
-await page.evaluate(() => void window.__dorvik.navigator.pushNamed('/TransactionHistory'));
 const top = '[data-route-top="true"]';
-await page.click(`${top} button[aria-label="Refresh"]`);
+// The history is the home shell's second tab; the shell loads its first page when it starts.
+await page.locator(top).getByRole('tab', { name: 'Transaction' }).click();
 const rowCount = () => page.locator(`${top} .dv-history-row`).count();
 await page.waitForFunction(
   (selector) => document.querySelectorAll(selector).length >= 15,

@@ -16,6 +16,39 @@ export function run(command, args, options = {}) {
   }
 }
 
+/**
+ * Runs a command with its output held back: shown only when the command fails, so a build's
+ * file list does not bury what matters.
+ */
+export function runQuietly(command, args, options = {}) {
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+    ...options,
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(
+      `${[command, ...args].join(' ')} failed (exit ${result.status ?? result.signal})`,
+    );
+  }
+}
+
+/** Resolves once the address answers HTTP at all (any status), asking every 200 ms. */
+export async function waitUntilAnswering(url) {
+  for (;;) {
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await response.body?.cancel();
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 /** Starts a long-running command; the returned child is killed with the script. */
 export function start(command, args, options = {}) {
   const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
@@ -26,6 +59,8 @@ export function start(command, args, options = {}) {
 
 /** Installs the npm packages when they are missing or older than the lock file. */
 export function ensureDependencies() {
+  // Set by the tests that run these scripts: an install must never start inside a test run.
+  if (process.env.DORVIK_NO_INSTALL === '1') return;
   const installed = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
   if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { MyApp } from './app';
+import { MyApp, TambloApp } from './app';
+import { setDbDriverForTests } from './helper/db/db';
+import type { AuthState } from './state/authState';
+import { StateProviders, useAuthStateUnwatched } from './state/providers';
+import { createMemorySqlDriver } from './platform/sqlite';
+import { createMemoryPreferenceStore, setPreferenceStoreForTests } from './platform/preferences';
 import { createFakeAppLifecycle, setAppLifecycleForTests } from './platform/app';
 import { createFakeMessaging, setPushMessagingForTests } from './platform/messaging';
 import { rootNavigator } from './toolkit';
@@ -9,6 +14,8 @@ import { rootNavigator } from './toolkit';
 afterEach(() => {
   setAppLifecycleForTests(null);
   setPushMessagingForTests(null);
+  setPreferenceStoreForTests(null);
+  setDbDriverForTests(null);
 });
 
 function renderApp() {
@@ -48,5 +55,35 @@ describe('the root view', () => {
   it('watches for messages that open the app and asks for the one that started it', () => {
     const { push } = renderApp();
     expect(push.calls).toEqual(expect.arrayContaining(['onMessageOpenedApp', 'initializeApp()']));
+  });
+
+  it('answers the signed-out signal with the login page alone on the stack, sliding in', async () => {
+    setPreferenceStoreForTests(createMemoryPreferenceStore({}));
+    setDbDriverForTests(createMemorySqlDriver());
+    setAppLifecycleForTests(createFakeAppLifecycle().lifecycle);
+    setPushMessagingForTests(createFakeMessaging().messaging);
+    let auth: AuthState | undefined;
+    function Probe() {
+      auth = useAuthStateUnwatched();
+      return null;
+    }
+    render(
+      <StateProviders>
+        <Probe />
+        <TambloApp />
+      </StateProviders>,
+    );
+    const navigator = rootNavigator.current!;
+    await act(async () => {
+      void navigator.pushNamed('/Water');
+    });
+    await act(async () => {
+      void auth!.logoutCallback();
+    });
+    await vi.waitFor(() =>
+      expect(navigator.entries.map((e) => [e.route.kind, e.route.transition])).toEqual([
+        ['LoginScreen', 'slide'],
+      ]),
+    );
   });
 });

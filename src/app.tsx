@@ -7,18 +7,21 @@ import { appLifecycle } from './platform/app';
 import { User } from './model/user';
 import { parseJson } from './model/json';
 import { pushMessaging } from './platform/messaging';
-import { decodeQrImage, setQrScannerForTests } from './platform/qrScanner';
 import {
   kycVerificationRoute,
+  loginPageRoute,
   profileEditRoute,
-  profileQRCodeRoute,
+  profileQrCodeRoute,
   Routes,
   settingsRoute,
   SPLASH_ROUTE,
   transactionDetailsRoute,
   transactionPinOptionRoute,
+  virtualCardRoute,
 } from './routes';
-import { StateProviders } from './state/providers';
+import type { AuthState } from './state/authState';
+import { StateProviders, useAuthStateUnwatched } from './state/providers';
+import type { DorvikTestHooks, DorvikTestWindow } from './test_window';
 import { TambloTheme, ThemeContext } from './theme';
 import {
   attachBrowserBack,
@@ -54,6 +57,9 @@ export function TambloApp() {
     return nav;
   });
   const [, setNotification] = useState<PushNotification | null>(null);
+  const authState = useAuthStateUnwatched();
+
+  useEffect(() => showLoginWhenSignedOut(authState, navigator), [authState, navigator]);
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -93,6 +99,17 @@ export function TambloApp() {
   );
 }
 
+/**
+ * Answers the session's "signed out" signal with the login page alone on the stack, sliding in.
+ * The session resolves its logout once this navigation does. Returns the function that stops it.
+ */
+export function showLoginWhenSignedOut(
+  authState: AuthState,
+  navigator: NavigatorState,
+): () => void {
+  return authState.onSignedOut(() => navigator.pushAndRemoveAll(loginPageRoute()));
+}
+
 /** The message that started the app from a terminated state, if any. */
 export async function checkForInitialMessage(
   messaging = pushMessaging(),
@@ -109,20 +126,23 @@ export async function checkForInitialMessage(
 /** Builds made for the browser journeys let the tests read and drive the page stack and the store. */
 function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
-  (window as unknown as { __dorvik: unknown }).__dorvik = {
+  const hooks: DorvikTestHooks = {
     navigator,
     routes: {
       settingsRoute,
       transactionPinOptionRoute,
+      virtualCardRoute,
       transactionDetailsRoute,
-      profileQRCodeRoute,
+      profileQrCodeRoute,
       kycVerificationRoute,
       profileEditRoute,
     },
-    // The QR journeys read a captured code back through the scanner's own decoder.
-    qrScanner: async () => ({ decodeQrImage, setQrScannerForTests }),
+    // The QR journeys read a captured code back through the scanner's own module, the one the
+    // app's pages use, so a camera stand-in set there is the one the pages see.
+    qrScanner: () => import('./platform/qrScanner'),
     db: DB.instance,
     parseJson,
     User,
   };
+  (window as unknown as DorvikTestWindow).__dorvik = hooks;
 }

@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 
 import { SplashPage } from './screens/splash/SplashPage';
 import type { PageRoute } from './toolkit';
-import { fadeRoute, slideRoute } from './toolkit';
+import { fadeRoute, platformRoute, slideRoute } from './toolkit';
 
 /** What a route name is resolved from: only its name. */
 export interface RouteSettings {
@@ -111,14 +111,6 @@ const table = new Map<string, TableEntry>([
 if (import.meta.env.VITE_E2E === '1') {
   const WidgetGallery = lazyPage(() => import('./widget/gallery').then((m) => m.WidgetGallery));
   table.set('WidgetGallery', { kind: 'WidgetGallery', build: () => <WidgetGallery /> });
-  // The history is a tab of the home shell; journeys also open it on its own.
-  const TransactionScreen = lazyPage(() =>
-    import('./screens/transaction/TransactionScreen').then((m) => m.TransactionScreen),
-  );
-  table.set('TransactionHistory', {
-    kind: 'TransactionScreen',
-    build: () => <TransactionScreen />,
-  });
 }
 
 /** The route keys of the table, in table order. */
@@ -163,7 +155,10 @@ export function homePageRoute(tab?: string): PageRoute {
   return slideRoute(page(<HomePageScreen tab={tab} />), { kind: 'HomePageScreen' });
 }
 
-export { loginPageRoute } from './screens/auth/login/login_route';
+/** The login page, pushed directly (it slides in). */
+export function loginPageRoute(): PageRoute {
+  return slideRoute(page(<LoginScreen />), { kind: 'LoginScreen' });
+}
 
 /** PIN creation (or its change or reset), pushed directly. */
 export function createPinRoute(action?: string): PageRoute {
@@ -219,20 +214,24 @@ export function transactionPinOptionRoute(): PageRoute {
   return slideRoute(page(<TransactionPinOptionScreen />), { kind: 'TransactionPinOptionScreen' });
 }
 
-/** One transaction's receipt, pushed directly (it slides in). */
-export function transactionDetailsRoute(reference?: string): PageRoute {
+/** One transaction's receipt, pushed directly. It slides in, except from a notification, which
+ * opens it with the navigation's default transition. */
+export function transactionDetailsRoute(
+  reference?: string,
+  transition: 'slide' | 'platform' = 'slide',
+): PageRoute {
   const TransactionDetailsScreen = lazyPage(() =>
     import('./screens/transaction/details/TransactionDetailsScreen').then(
       (m) => m.TransactionDetailsScreen,
     ),
   );
-  return slideRoute(page(<TransactionDetailsScreen reference={reference} />), {
-    kind: 'TransactionDetailsScreen',
-  });
+  const build = page(<TransactionDetailsScreen reference={reference} />);
+  const options = { kind: 'TransactionDetailsScreen' };
+  return transition === 'platform' ? platformRoute(build, options) : slideRoute(build, options);
 }
 
-/** The profile QR code, pushed directly. */
-export function profileQRCodeRoute(): PageRoute {
+/** The profile QR code page, pushed directly. */
+export function profileQrCodeRoute(): PageRoute {
   const ProfileQRCodeScreen = lazyPage(() =>
     import('./screens/profile/ProfileQRCodeScreen').then((m) => m.ProfileQRCodeScreen),
   );
@@ -255,7 +254,15 @@ export function profileEditRoute(): PageRoute {
   return slideRoute(page(<ProfileEditScreen />), { kind: 'ProfileEditScreen' });
 }
 
-/** Wallet funding, pushed directly. */
-export function fundWalletPageRoute(): PageRoute {
+/** Wallet funding, pushed directly (the dashboard's button, the QR code page's back arrow). */
+export function fundWalletRoute(): PageRoute {
   return slideRoute(page(<FundWalletScreen />), { kind: 'FundWalletScreen' });
+}
+
+/** The virtual card page, pushed directly (the wallet card's "Card" button; a home shell tab). */
+export function virtualCardRoute(): PageRoute {
+  const VirtualCardScreen = lazyPage(() =>
+    import('./screens/virtualCard/VirtualCardScreen').then((m) => m.VirtualCardScreen),
+  );
+  return slideRoute(page(<VirtualCardScreen />), { kind: 'VirtualCardScreen' });
 }

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   /** The product web site ("Contact us"). */
   readonly VITE_SITE_URL?: string;
+  /** The hosted live-chat page; by default the stand-in service's development chat page. */
+  readonly VITE_LIVE_CHAT_URL?: string;
   /** The support mailboxes a transaction complaint goes to: the addressee and two copies. */
   readonly VITE_COMPLAINT_TO?: string;
   readonly VITE_COMPLAINT_CC1?: string;

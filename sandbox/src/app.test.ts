@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { revokeToken } from './db/tokens';
 import { sha256Hex } from './lib/secrets';
 import { startServer } from './server';
-import { createTestService, envelopeOf } from './testing';
+import { createTestService, envelopeOf, jsonPost } from './testing';
 
 const SETTINGS = '/api/v1/get-site-basic-settings';
 
@@ -50,6 +50,7 @@ describe('reply envelope', () => {
         socket.on('error', reject);
       });
       expect(reply).toMatch(/^HTTP\/1\.1 400 Bad Request\r\n/);
+      expect(reply).toContain('\r\nCache-Control: no-store\r\n');
       expect(reply.endsWith('\r\n\r\n{"success":false,"message":"Bad Request"}')).toBe(true);
     } finally {
       await server.close();
@@ -71,6 +72,66 @@ describe('reply envelope', () => {
     expect(JSON.stringify(logged.mock.calls)).not.toContain(token);
     const next = await app.request('/api/v1/anything');
     expect(next.status).toBe(404);
+  });
+});
+
+describe('Cache-Control', () => {
+  const post = (body: string, type = 'application/json'): RequestInit => ({
+    method: 'POST',
+    headers: { 'Content-Type': type },
+    body,
+  });
+
+  it.each([
+    ['a success', SETTINGS, {}, 200, true],
+    ['a refusal', '/api/v1/login', post('{"email":"a@b.test","password":"nope"}'), 200, false],
+    ['a 401', SETTINGS, { noToken: true }, 401, false],
+    ['a 404 under the API', '/api/v1/no-such-path', {}, 404, false],
+    ['a 422', '/api/v1/login', post('{"email":1}'), 422, false],
+    ['a 413', '/api/v1/login', post(`{"blob":"${'x'.repeat(11 * 1024 * 1024)}"}`), 413, false],
+    ['a CORS preflight', SETTINGS, { preflight: true }, 204, undefined],
+  ] as const)(
+    'is no-store on %s',
+    async (
+      _,
+      path,
+      init: RequestInit & { noToken?: boolean; preflight?: boolean },
+      status,
+      success,
+    ) => {
+      const { app, signIn } = createTestService();
+      const { token } = signIn();
+      const headers = new Headers(init.headers);
+      if (!init.noToken) headers.set('Authorization', `Bearer ${token}`);
+      const request: RequestInit = init.preflight
+        ? {
+            method: 'OPTIONS',
+            headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'GET' },
+          }
+        : { method: init.method, body: init.body, headers };
+      const res = await app.request(path, request);
+      expect(res.status).toBe(status);
+      if (success !== undefined) expect((await envelopeOf(res)).success).toBe(success);
+      expect(res.headers.get('cache-control')).toBe('no-store');
+    },
+  );
+
+  it('is no-store on a 500 and on a planned fault', async () => {
+    const { app, db, signIn } = createTestService();
+    const { token } = signIn();
+    await app.request(
+      '/__control/fail',
+      jsonPost({ path: 'get-site-basic-settings', kind: 'raw', body: '<html>' }),
+    );
+    const faulty = await app.request(SETTINGS, { headers: { Authorization: `Bearer ${token}` } });
+    expect(await faulty.text()).toBe('<html>');
+    expect(faulty.headers.get('cache-control')).toBe('no-store');
+
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    db.close();
+    const failed = await app.request(SETTINGS, { headers: { Authorization: `Bearer ${token}` } });
+    expect(failed.status).toBe(500);
+    expect(failed.headers.get('cache-control')).toBe('no-store');
   });
 });
 

@@ -6,10 +6,14 @@ import { TestClock } from './control/clock';
 import { ConnectionDropped, FaultPlans, faultMiddleware } from './control/faults';
 import { RequestLog, requestLogMiddleware } from './control/requestLog';
 import type { Database } from './db/open';
+import type { OutboxEmail } from './db/outbox';
 import type { AppEnv } from './env';
 import { loopbackCors } from './http/cors';
+import { developmentMailbox } from './mailbox';
 import { refuse, RequestError } from './http/envelope';
 import { routeAreas } from './routes';
+import { devChatRoutes } from './routes/devChat';
+import { realtimeDatabaseRoutes, RTDB_PREFIX } from './routes/notifications';
 
 export const API_PREFIX = '/api/v1';
 const CONTROL_PREFIX = '/__control';
@@ -24,6 +28,11 @@ export interface AppOptions {
    * control, `/__control/clock` can move it forward.
    */
   now?: () => Date;
+  /**
+   * Development only (`npm start`): receives every e-mail the service sends, one-time code
+   * included, so sign-up and password reset can be finished by hand.
+   */
+  mailbox?: (mail: OutboxEmail) => void;
 }
 
 function isControlPath(path: string): boolean {
@@ -36,12 +45,19 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const clock = testControl ? new TestClock(baseNow) : undefined;
   const now = clock ? () => clock.now() : baseNow;
 
+  // Replies carry card numbers, CVVs and the account: no cache on the way may keep any of
+  // them, errors included (an error page cached for a path would hide the real reply later).
+  app.use('*', async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  });
   app.use('*', async (c, next) => {
     c.set('db', db);
     c.set('now', now);
     await next();
   });
   app.use('*', loopbackCors());
+  if (options.mailbox) app.use('*', developmentMailbox(db, options.mailbox));
 
   if (clock) {
     const plans = new FaultPlans();
@@ -49,6 +65,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     const logRequest = requestLogMiddleware(log);
     app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : logRequest(c, next)));
     app.use(`${API_PREFIX}/*`, faultMiddleware(plans, `${API_PREFIX}/`));
+    app.use(`${RTDB_PREFIX}/*`, faultMiddleware(plans, `${RTDB_PREFIX}/`));
     app.route(CONTROL_PREFIX, controlRoutes({ plans, log, clock }));
   }
 
@@ -63,6 +80,8 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
   for (const register of routeAreas) register(api);
   app.route(API_PREFIX, api);
+  app.route(RTDB_PREFIX, realtimeDatabaseRoutes());
+  devChatRoutes(app);
 
   app.notFound((c) =>
     refuse(c, `The route ${c.req.path.replace(/^\/+/, '')} could not be found.`, 404),

@@ -59,6 +59,28 @@ describe('the service process', () => {
     expect(output()).not.toContain(token);
   }, 20_000);
 
+  it.each([
+    ['prints', { SANDBOX_DEV_MAILBOX: '1' }, true],
+    ['keeps to itself', {}, false],
+  ])(
+    '%s e-mailed codes on its console as asked',
+    async (_, env, shown) => {
+      const { output } = start(env);
+      const apiUrl = /(http:\S+\/api\/v1\/)/.exec(await firstLine(output))![1]!;
+      const res = await fetch(`${apiUrl}send-email-otp`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@dorvik.test', reason: 'Reset Password' }),
+      });
+      expect(((await res.json()) as { success: boolean }).success).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const line = /^\[mailbox\] to demo@dorvik\.test: Reset Password — code \d{6}$/m;
+      expect(line.test(output())).toBe(shown);
+      if (!shown) expect(output()).not.toContain('[mailbox]');
+    },
+    20_000,
+  );
+
   it('has no control surface unless asked', async () => {
     const { output } = start({});
     const line = await firstLine(output);

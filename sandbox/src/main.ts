@@ -3,6 +3,7 @@ import { readConfig } from './config';
 import { isEmpty } from './db/maintenance';
 import { openDatabase } from './db/open';
 import { findUserByEmail } from './db/users';
+import { mailboxLine } from './mailbox';
 import { verifySecret } from './lib/secrets';
 import { seedDemo } from './seed/demo';
 import { DEMO_SIGN_IN } from './seed/factories';
@@ -10,10 +11,14 @@ import { startServer } from './server';
 
 async function main(): Promise<void> {
   const config = readConfig(process.env);
-  const db = openDatabase(config.dbFile);
+  const db = openDatabase(config.dbFile, { secretKey: config.secretKey });
   if (isEmpty(db)) seedDemo(db);
 
-  const app = createApp({ db, testControl: config.testControl });
+  const app = createApp({
+    db,
+    testControl: config.testControl,
+    mailbox: config.devMailbox ? (mail) => console.log(mailboxLine(mail)) : undefined,
+  });
   const server = await startServer(app, config.port);
 
   const demo = findUserByEmail(db, DEMO_SIGN_IN.email);

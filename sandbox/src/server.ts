@@ -20,6 +20,7 @@ const BAD_REQUEST_BODY = JSON.stringify({ success: false, message: 'Bad Request'
 const BAD_REQUEST = [
   'HTTP/1.1 400 Bad Request',
   'Content-Type: application/json',
+  'Cache-Control: no-store',
   `Content-Length: ${Buffer.byteLength(BAD_REQUEST_BODY)}`,
   'Connection: close',
   '',

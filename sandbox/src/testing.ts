@@ -29,7 +29,7 @@ export function createTestService(options: Partial<Omit<AppOptions, 'db'>> = {})
     signIn(overrides = {}) {
       const user = makeUser(overrides);
       const id = insertUser(db, user);
-      return { id, user, token: issueToken(db, id, FIXED_NOW) };
+      return { id, user, token: issueToken(db, id, now()) };
     },
   };
 }

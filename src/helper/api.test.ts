@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { userDetailsJson } from '../model/testing/factories';
+import { UserDetails } from '../model/user';
 import type { AuthState } from '../state/authState';
 import {
   apiBaseUrl,
   apiPath,
+  endSessionAtService,
   forAllGetRequest,
   Functions,
   kDatabase,
@@ -19,7 +21,7 @@ import {
   fetchTransport,
   setHttpTransportForTests,
   TimeoutError,
-} from './http/transport';
+} from '../platform/http';
 import { alert } from './utility';
 
 vi.mock('./utility', () => ({ alert: vi.fn(async () => {}) }));
@@ -33,6 +35,9 @@ interface Sent {
   body: unknown;
 }
 
+/** The cache mode of each request the fake `fetch` saw, in order. */
+let cacheModes: (RequestCache | undefined)[] = [];
+
 type Answer =
   | { status: number; body: string }
   | 'no connection'
@@ -42,6 +47,7 @@ type Answer =
 /** A fake `fetch` under the real transport: it records what was sent and plays the answers. */
 function fakeService(...answers: Answer[]) {
   const sent: Sent[] = [];
+  cacheModes = [];
   const fetchImpl: typeof fetch = (url, init) => {
     const request: Sent = {
       url: String(url),
@@ -50,6 +56,7 @@ function fakeService(...answers: Answer[]) {
       body: init?.body,
     };
     sent.push(request);
+    cacheModes.push(init?.cache);
     const answer = answers.shift() ?? { status: 500, body: '' };
     if (answer === 'no connection') return Promise.reject(new TypeError('Failed to fetch'));
     if (answer === 'silence') {
@@ -271,6 +278,47 @@ describe('sendDioPostRequest', () => {
   });
 });
 
+describe('endSessionAtService', () => {
+  it('posts "logout" with the bearer token and the signed request headers', async () => {
+    const sent = fakeService(json(200, { success: true, message: 'Logged out' }));
+    await endSessionAtService(TOKEN);
+    expect(sent).toEqual([
+      {
+        url: `${apiBaseUrl}logout`,
+        method: 'POST',
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Charset', 'utf-8'],
+          ['Accept', 'application/json'],
+          ['Authorization', `Bearer ${TOKEN}`],
+          ['tamblo', 'app'],
+        ],
+        body: '{}',
+      },
+    ]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a service without the path', json(404, { message: 'Not Found' })],
+    ['a refusal', json(401, { message: 'Unauthenticated.' })],
+    ['a server error', json(500, {})],
+    ['a service that never answers', 'silence'],
+    ['no connection', 'no connection'],
+  ])('settles quietly on %s', async (_label, answer) => {
+    requestTimeouts.logout = 30;
+    fakeService(answer);
+    await expect(endSessionAtService(TOKEN)).resolves.toBeUndefined();
+    expect(shown()).toEqual([]);
+  });
+
+  it('sends nothing without a token', async () => {
+    const sent = fakeService();
+    await endSessionAtService('');
+    await endSessionAtService(undefined);
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('the user refresh', () => {
   const storedDetails = { email: 'stored@example.com' };
 
@@ -303,6 +351,32 @@ describe('the user refresh', () => {
     expect(stored.access_token).toBe(TOKEN);
     expect(stored.user?.id).toBe(7);
     expect(state.userDetails).toBe(storedDetails);
+  });
+
+  it('keeps the points and the other fields the store has no column for', async () => {
+    const readBack = UserDetails.fromJson(userDetailsJson({ id: 7, balance: '10.00' }));
+    for (const key of ['coin', 'commission', 'fcmToken', 'hasVAccount'] as const) {
+      readBack[key] = undefined;
+    }
+    vi.mocked(DB.instance.getCurrentUser).mockResolvedValue({
+      user: readBack,
+    } as unknown as Awaited<ReturnType<DB['getCurrentUser']>>);
+    fakeService(
+      json(200, {
+        success: true,
+        message: 'ok',
+        user: userDetailsJson({ id: 7, coin: 42, commission: '1.50', hasVAccount: 1 }),
+      }),
+    );
+    state = session(TOKEN);
+    await forAllGetRequest(false, TOKEN, 'get-updated-user-information', { authState: state });
+    expect(state.userDetails).toBe(readBack);
+    expect(state.userDetails).toMatchObject({
+      balance: '10.00',
+      coin: '42',
+      commission: '1.50',
+      hasVAccount: '1',
+    });
   });
 
   it('leaves the stored user alone without a session token, and still returns the reply', async () => {
@@ -362,9 +436,51 @@ describe('secrets', () => {
 });
 
 describe('apiPath', () => {
-  it('encodes every segment, so outside text cannot change the path', () => {
-    expect(apiPath('transactions', 'REF/../1?x=2#y')).toBe('transactions/REF%2F..%2F1%3Fx%3D2%23y');
-    expect(apiPath('virtual-card', 'transaction', 42)).toBe('virtual-card/transaction/42');
+  it.each<[string, (string | number)[], string]>([
+    ['plain segments', ['virtual-card', 'transaction', 42], 'virtual-card/transaction/42'],
+    [
+      'slashes, queries and fragments',
+      ['transactions', 'REF/../1?x=2#y'],
+      'transactions/REF%2F..%2F1%3Fx%3D2%23y',
+    ],
+    ['an e-mail', ['users', 'ada+1@example.com'], 'users/ada%2B1%40example.com'],
+    ['a "." segment', ['transactions', '.'], 'transactions/%2E'],
+    ['a ".." segment', ['transactions', '..', 'x'], 'transactions/%2E%2E/x'],
+    [
+      'dots that are not a segment of their own',
+      ['transactions', '...', '.a', 'a..'],
+      'transactions/.../.a/a..',
+    ],
+    ['an escape typed as text', ['transactions', '%2E%2E'], 'transactions/%252E%252E'],
+  ])('encodes %s', (_label, segments, expected) => {
+    expect(apiPath(...segments)).toBe(expected);
+  });
+});
+
+describe('the HTTP cache', () => {
+  it('is off for every request: GET, POST, multipart and the realtime database', async () => {
+    const ok = json(200, { success: true, message: 'ok', data: [] });
+    const sent = fakeService(
+      ok,
+      ok,
+      ok,
+      { status: 200, body: 'null' },
+      { status: 200, body: 'null' },
+    );
+    await forAllGetRequest(false, TOKEN, 'transactions', { getDataResponse: true });
+    await sendDioPostRequest({ amount: '100' }, 'buy/airtime', { token: TOKEN });
+    const form = new FormData();
+    form.append('first_name', 'Ada');
+    await sendDioPostRequest(form, 'update-profile', { token: TOKEN });
+    await kDatabase.child('notifications').get();
+    await kDatabase.child('notifications').child('n1').child('read').set('1');
+    expect(sent.map((s, i) => [s.method, cacheModes[i]])).toEqual([
+      ['GET', 'no-store'],
+      ['POST', 'no-store'],
+      ['POST', 'no-store'],
+      ['GET', 'no-store'],
+      ['PUT', 'no-store'],
+    ]);
   });
 });
 

@@ -2,17 +2,18 @@ import { stringify as stringifyLossless } from 'lossless-json';
 
 import type { JsonObject, JsonValue } from '../model/json';
 import { isJsonObject, parseJson, stringifyJson } from '../model/json';
+import type { UserDetails } from '../model/user';
 import { User } from '../model/user';
 import type { AuthState } from '../state/authState';
 import { apiBaseUrl, realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
-import type { HeaderList, HttpReply, HttpRequest } from './http/transport';
+import type { HeaderList, HttpReply, HttpRequest } from '../platform/http';
 import {
   ConnectionError,
   httpTransport,
   newMultipartBoundary,
   TimeoutError,
-} from './http/transport';
+} from '../platform/http';
 import { alert } from './utility';
 
 export { apiBaseUrl } from './api_config';
@@ -34,6 +35,8 @@ export const requestTimeouts = {
   get: 60_000,
   postConnect: 60_000,
   postReceive: 60_000,
+  /** Logout's word to the service: short, as nobody waits for its answer. */
+  logout: 3_000,
 };
 
 /** The made-up reply that stands for a GET that ran out of time. */
@@ -47,7 +50,17 @@ export type RequestBody = Record<string, unknown> | FormData;
  * e-mail taken from outside can never change which path is asked for.
  */
 export function apiPath(...segments: (string | number)[]): string {
-  return segments.map((segment) => encodeURIComponent(String(segment))).join('/');
+  return segments.map(pathSegment).join('/');
+}
+
+/**
+ * One path segment. "." and ".." are left as they are by `encodeURIComponent` and would step to
+ * another path, so their dots are escaped too. (A browser's URL parser still reads "%2E%2E" as
+ * "..": the fetch transport refuses to send such an address at all.)
+ */
+function pathSegment(segment: string | number): string {
+  const encoded = encodeURIComponent(String(segment));
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%2E') : encoded;
 }
 
 function getHeaders(token: string): HeaderList {
@@ -207,6 +220,26 @@ export async function sendDioPostRequest(
   }
 }
 
+/**
+ * Tells the service that the session of `token` has ended, so the token stops working there too.
+ * Best effort and silent: a service without the path (404), a refusal, a failure or a time-out
+ * changes nothing on the device and shows nothing, as the user has already left.
+ */
+export async function endSessionAtService(token: string | undefined): Promise<void> {
+  if (!token) return;
+  try {
+    await send({
+      method: 'POST',
+      url: apiBaseUrl + 'logout',
+      headers: postHeaders(token),
+      body: '{}',
+      totalTimeoutMs: requestTimeouts.logout,
+    });
+  } catch {
+    // Deliberately silent: see above.
+  }
+}
+
 /** Asks the service for the current user and refreshes the session with it; nothing waits. */
 export function updateCurrentUserDetailsInBackground(authState: AuthState): void {
   const token = authState.userToken;
@@ -233,6 +266,24 @@ function optionalText(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : requireText(value);
 }
 
+/** Fields of the account that the local store has no column for. */
+const UNSTORED_USER_FIELDS = ['coin', 'commission', 'fcmToken', 'hasVAccount'] as const;
+
+/**
+ * The stored account with the fields the store cannot keep taken from the reply it was just
+ * stored from, so that a refresh never turns the points the service sent into none.
+ */
+function withUnstoredFields(
+  stored: UserDetails | undefined,
+  fresh: UserDetails | undefined,
+): UserDetails | undefined {
+  if (!stored || !fresh || stored.id !== fresh.id) return stored;
+  for (const key of UNSTORED_USER_FIELDS) {
+    (stored as Record<(typeof UNSTORED_USER_FIELDS)[number], unknown>)[key] = fresh[key];
+  }
+  return stored;
+}
+
 /**
  * Stores the user a successful reply carries and hands its details to the session. It keeps the
  * session's own token, and never touches the session when none is set (sign-up, for one).
@@ -246,7 +297,7 @@ async function refreshUser(authState: AuthState, envelope: JsonObject): Promise<
     user.access_token = token;
     await DB.instance.updateUser(user);
     const stored = await DB.instance.getCurrentUser();
-    if (stored) authState.userDetails = stored.user;
+    if (stored) authState.userDetails = withUnstoredFields(stored.user, user.user);
   } catch {
     // Deliberately silent: the reply itself was fine.
   }
@@ -293,16 +344,30 @@ export interface DatabaseReference {
   readonly path: string;
   readonly key: string | null;
   child(path: string): DatabaseReference;
-  get(): Promise<DataSnapshot>;
-  set(value: unknown): Promise<void>;
+  /** Reads the node once; `token` is sent as the bearer token the database's rules check. */
+  get(options?: DatabaseAccess): Promise<DataSnapshot>;
+  /** Replaces the node's value. */
+  set(value: unknown, options?: DatabaseAccess): Promise<void>;
+}
+
+/** Who asks: the session's bearer token, sent in the Authorization header only. */
+export interface DatabaseAccess {
+  token?: string;
 }
 
 function databaseReference(segments: readonly string[]): DatabaseReference {
   const path = segments.join('/');
-  const url = `${realtimeDatabaseUrl}${segments.map(encodeURIComponent).join('/')}.json`;
+  const url = `${realtimeDatabaseUrl}${segments.map(pathSegment).join('/')}.json`;
   const key = segments.length ? segments[segments.length - 1] : null;
-  const exchange = async (method: 'GET' | 'PUT', body?: string): Promise<string> => {
-    const headers: HeaderList = body === undefined ? [] : [['Content-Type', 'application/json']];
+  const exchange = async (
+    method: 'GET' | 'PUT',
+    access: DatabaseAccess | undefined,
+    body?: string,
+  ): Promise<string> => {
+    const headers: [string, string][] = [['Accept', 'application/json']];
+    if (body !== undefined) headers.push(['Content-Type', 'application/json']);
+    // Never in the address: a URL ends up in logs and histories.
+    if (access?.token) headers.push(['Authorization', `Bearer ${access.token}`]);
     const reply = await send({ method, url, headers, body, totalTimeoutMs: requestTimeouts.get });
     if (reply.status < 200 || reply.status >= 300) {
       throw new Error(`The realtime database answered ${reply.status} for ${method} ${path}`);
@@ -313,12 +378,12 @@ function databaseReference(segments: readonly string[]): DatabaseReference {
     path,
     key,
     child: (childPath) => databaseReference([...segments, ...pathSegments(childPath)]),
-    async get() {
-      const value = parseJson(await exchange('GET'));
+    async get(access) {
+      const value = parseJson(await exchange('GET', access));
       return { key, value, exists: () => value !== null };
     },
-    async set(value) {
-      await exchange('PUT', stringifyLossless(value ?? null) ?? 'null');
+    async set(value, access) {
+      await exchange('PUT', access, stringifyLossless(value ?? null) ?? 'null');
     },
   };
 }

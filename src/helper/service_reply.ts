@@ -12,6 +12,11 @@ export interface ServiceReply {
   readonly message: string;
   /** The reply itself; empty when the text was not a JSON object. */
   readonly body: JsonObject;
+  /**
+   * False when the text was not a JSON object at all: not a refusal the service meant but a reply
+   * nobody can read, which some pages word differently.
+   */
+  readonly readable: boolean;
 }
 
 /**
@@ -24,14 +29,19 @@ export function readServiceReply(text: string, fallbackMessage: string): Service
   try {
     parsed = parseJson(text);
   } catch {
-    return { success: false, message: fallbackMessage, body: {} };
+    return unreadable(fallbackMessage);
   }
-  if (!isJsonObject(parsed)) return { success: false, message: fallbackMessage, body: {} };
+  if (!isJsonObject(parsed)) return unreadable(fallbackMessage);
   return {
     success: parsed.success === true,
     message: typeof parsed.message === 'string' ? parsed.message : fallbackMessage,
     body: parsed,
+    readable: true,
   };
+}
+
+function unreadable(fallbackMessage: string): ServiceReply {
+  return { success: false, message: fallbackMessage, body: {}, readable: false };
 }
 
 /** The reply's "data" when it is a JSON object (the payload of payment and card replies). */

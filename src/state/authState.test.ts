@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { apiBaseUrl } from '../helper/api';
 import { DB } from '../helper/db/db';
 import { preferenceStoreKey, sharedPreferenceHelperKey } from '../helper/dependencies';
+import type { HttpReply, HttpRequest } from '../platform/http';
+import { ConnectionError, setHttpTransportForTests } from '../platform/http';
 import { locator } from '../helper/locator';
 import { SharedPreferenceHelper, UserPreferenceKey } from '../helper/shared_prefrence_helper';
+import { alert } from '../helper/utility';
 import type { Overrides } from '../model/testing/factories';
 import { sessionJson, userDetailsJson } from '../model/testing/factories';
 import { User } from '../model/user';
 import type { PreferenceStore } from '../platform/preferences';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
-import { Routes } from '../routes';
-import { NavigatorState, rootNavigator } from '../toolkit';
 import { AuthState, AuthStatus } from './authState';
 
 vi.mock('../helper/utility', () => ({ alert: vi.fn(), Utility: { logEvent: vi.fn() } }));
@@ -39,7 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   locator.reset();
   setPreferenceStoreForTests(null);
-  rootNavigator.current = null;
+  vi.mocked(alert).mockClear();
 });
 
 describe('AuthState.getCurrentUser', () => {
@@ -143,23 +145,33 @@ describe('AuthState.logoutCallback', () => {
       transactions: '{"data":[]}',
       '7-stats': '{}',
     });
-    const navigator = new NavigatorState({ resolve: Routes.resolve, initialRoute: 'SplashPage' });
-    void navigator.pushNamed('/HomePage');
-    rootNavigator.current = navigator;
+    const service = recordingService(() => Promise.resolve({ status: 200, body: '{}' }));
     const state = new AuthState();
     state.userToken = TOKEN;
     state.userDetails = storedUser({}).user;
     state.authStatus = AuthStatus.LOGGED_IN;
     state.loading = true;
-    return { store, navigator, state };
+    const signedOut = vi.fn();
+    state.onSignedOut(signedOut);
+    return { store, state, signedOut, service };
   }
 
-  const kinds = (navigator: NavigatorState) => navigator.entries.map((e) => e.route.kind);
+  /** The service as the transport sees it: every request, and an answer chosen per test. */
+  function recordingService(answer: () => Promise<HttpReply>) {
+    const sent: HttpRequest[] = [];
+    setHttpTransportForTests((request) => {
+      sent.push(request);
+      return answer();
+    });
+    return { sent };
+  }
+
+  afterEach(() => setHttpTransportForTests(null));
 
   it('empties the session and leaves only the first-run flag, set to false', async () => {
-    const { store, state } = signedIn();
-    void state.logoutCallback();
-    await vi.waitFor(() => expect(rootNavigator.current!.entries).toHaveLength(1));
+    const { store, state, signedOut } = signedIn();
+    await state.logoutCallback();
+    expect(signedOut).toHaveBeenCalledOnce();
     expect(DB.instance.deleteUser).toHaveBeenCalledWith(TOKEN);
     expect(state.userToken).toBe('');
     expect(state.userDetails).toBeUndefined();
@@ -173,36 +185,65 @@ describe('AuthState.logoutCallback', () => {
     expect(state.authStatus).toBe(AuthStatus.NOT_LOGGED_IN);
   });
 
-  it('shows the login page, alone on the stack, only once the stored user is deleted', async () => {
-    const { navigator, state } = signedIn();
+  it('signals "signed out" only once the stored user is deleted, and resolves with its navigation', async () => {
+    const { state, signedOut } = signedIn();
     let finishDelete!: (count: number) => void;
     vi.mocked(DB.instance.deleteUser).mockReturnValue(new Promise((r) => (finishDelete = r)));
-    void state.logoutCallback();
+    let finishNavigation!: () => void;
+    signedOut.mockReturnValue(new Promise<void>((r) => (finishNavigation = r)));
+    let resolved = false;
+    void state.logoutCallback().then(() => (resolved = true));
     await vi.waitFor(() => expect(state.loading).toBe(false));
-    expect(kinds(navigator)).toEqual(['SplashPage', 'HomePageScreen']);
+    expect(signedOut).not.toHaveBeenCalled();
 
     finishDelete(1);
-    await vi.waitFor(() => expect(kinds(navigator)).toEqual(['LoginScreen']));
-    expect(navigator.entries[0].route.transition).toBe('slide');
+    await vi.waitFor(() => expect(signedOut).toHaveBeenCalledOnce());
+    expect(resolved).toBe(false);
+    finishNavigation();
+    await vi.waitFor(() => expect(resolved).toBe(true));
   });
 
-  it('still reaches the login page when the delete fails', async () => {
-    const { navigator, state } = signedIn();
+  it('still signals when the delete fails, and not to a removed listener', async () => {
+    const { state, signedOut } = signedIn();
+    const removed = vi.fn();
+    state.onSignedOut(removed)();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.mocked(DB.instance.deleteUser).mockRejectedValue(new Error('locked'));
-    void state.logoutCallback();
-    await vi.waitFor(() => expect(kinds(navigator)).toEqual(['LoginScreen']));
+    await state.logoutCallback();
+    expect(signedOut).toHaveBeenCalledOnce();
+    expect(removed).not.toHaveBeenCalled();
   });
 
   it('runs every logout hook, and no removed one', async () => {
-    const { navigator, state } = signedIn();
+    const { state } = signedIn();
     const kept = vi.fn();
     const removed = vi.fn();
     state.addLogoutHook(kept);
     state.addLogoutHook(removed)();
-    void state.logoutCallback();
-    await vi.waitFor(() => expect(kinds(navigator)).toEqual(['LoginScreen']));
+    await state.logoutCallback();
     expect(kept).toHaveBeenCalledOnce();
     expect(removed).not.toHaveBeenCalled();
+  });
+
+  it('tells the service to end the session, with the session token', async () => {
+    const { state, service } = signedIn();
+    await state.logoutCallback();
+    expect(service.sent.map((r) => [r.method, r.url.slice(apiBaseUrl.length)])).toEqual([
+      ['POST', 'logout'],
+    ]);
+    expect(service.sent[0].headers).toContainEqual(['Authorization', `Bearer ${TOKEN}`]);
+  });
+
+  it.each<[string, () => Promise<HttpReply>]>([
+    ['a service without the path (404)', () => Promise.resolve({ status: 404, body: 'Not Found' })],
+    ['a service that never answers', () => new Promise<HttpReply>(() => {})],
+    ['no connection', () => Promise.reject(new ConnectionError('No reply from the server'))],
+  ])('signals "signed out" at once and shows nothing for %s', async (_label, answer) => {
+    const { state, signedOut } = signedIn();
+    const { sent } = recordingService(answer);
+    await state.logoutCallback();
+    expect(signedOut).toHaveBeenCalledOnce();
+    expect(sent).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
   });
 });

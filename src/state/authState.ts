@@ -1,11 +1,10 @@
+import { endSessionAtService } from '../helper/api';
 import { DB } from '../helper/db/db';
 import { locator } from '../helper/locator';
 import { preferenceStoreKey, sharedPreferenceHelperKey } from '../helper/dependencies';
 import { SharedPreferenceHelper, UserPreferenceKey } from '../helper/shared_prefrence_helper';
 import { Utility } from '../helper/utility';
 import type { UserDetails } from '../model/user';
-import { loginPageRoute } from '../screens/auth/login/login_route';
-import { rootNavigator } from '../toolkit';
 import { MyAppState } from './myAppState';
 
 /** Where the session stands; members are compared for identity only. */
@@ -53,6 +52,7 @@ export class AuthState extends MyAppState {
   private _userDetails: UserDetails | undefined;
   private _userToken: string | undefined;
   private readonly logoutHooks = new Set<() => void>();
+  private readonly signedOutListeners = new Set<() => unknown>();
 
   get authStatus(): AuthStatus {
     return this._authStatus;
@@ -96,6 +96,18 @@ export class AuthState extends MyAppState {
   }
 
   /**
+   * Calls `listener` when a logout has ended the session, as its last step; the root view answers
+   * with the login page on an emptied page stack. A listener may return the navigation's promise:
+   * the logout resolves when every one has. Returns the function that removes the listener.
+   */
+  onSignedOut(listener: () => unknown): () => void {
+    this.signedOutListeners.add(listener);
+    return () => {
+      this.signedOutListeners.delete(listener);
+    };
+  }
+
+  /**
    * Sets the start status from the first-run flag and the stored user. Resolves once the status
    * is settled; callers need not wait, as they listen to this object.
    */
@@ -126,11 +138,15 @@ export class AuthState extends MyAppState {
 
   /**
    * Ends the session: deletes the stored user, empties the session, the preferences (keeping
-   * only the first-run flag) and every logout hook's state, then shows the login page on an
-   * emptied page stack. Like a page push, it resolves when the login page leaves the stack.
+   * only the first-run flag) and every logout hook's state, then signals "signed out" (the root
+   * view shows the login page on an emptied page stack). Like a page push, it resolves when the
+   * signal's navigation does. The service is told to end the session too, without waiting: its
+   * answer, or its silence, never holds up the login page.
    */
   async logoutCallback(): Promise<void> {
-    const deleting = this.db.deleteUser(this.userToken ?? '').catch((error: unknown) => {
+    const token = this.userToken;
+    void endSessionAtService(token);
+    const deleting = this.db.deleteUser(token ?? '').catch((error: unknown) => {
       console.log('Error --->> ', error instanceof Error ? error.message : error);
       return 0;
     });
@@ -151,7 +167,7 @@ export class AuthState extends MyAppState {
     this.notifyListeners();
     // The login page must not show while the last user is still on the device.
     await deleting;
-    await rootNavigator.current!.pushAndRemoveAll(loginPageRoute());
+    await Promise.all([...this.signedOutListeners].map((listener) => listener()));
   }
 }
 

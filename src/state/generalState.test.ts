@@ -2,16 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { apiBaseUrl } from '../helper/api';
 import { alert } from '../helper/utility';
-import type { HttpRequest, HttpTransport } from '../helper/http/transport';
-import { ConnectionError, setHttpTransportForTests } from '../helper/http/transport';
+import type { HttpRequest, HttpTransport } from '../platform/http';
+import { ConnectionError, setHttpTransportForTests } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
+import type { JsonValue } from '../model/json';
 import {
+  airtimeJson,
+  airtimeToCashJson,
   bankDetailJson,
   billJson,
   cableTypeJson,
+  networkJson,
+  siteSettingsJson,
   transactionJson,
+  upgradeLevelJson,
+  userDetailsJson,
   virtualCardJson,
+  virtualCardTransactionJson,
   walletVerificationJson,
 } from '../model/testing/factories';
 import { APIRequestStatus, GeneralState, resolvedServicePath } from './generalState';
@@ -235,25 +243,82 @@ describe('addUpMethod and clearItem', () => {
     expect(state.defaultList).toHaveLength(1);
   });
 
-  it('empties the default list for a name without a list of its own, like "BankList"', () => {
-    const state = freshState();
-    state.addUpMethod('CableType', [cableTypeJson()]);
-    state.addUpMethod('BankList', [bank(1, 'A')]);
-    state.clearItem('BankList');
-    expect(state.defaultList).toEqual([]);
-    expect(state.bankList).toHaveLength(1);
-  });
+  // Every list name with one of its records, and where the records land.
+  const everyList: [listName: string, reply: unknown, held: (s: GeneralState) => unknown][] = [
+    ['CableType', [cableTypeJson()], (s) => s.defaultList],
+    ['BankList', [bank(1, 'A')], (s) => s.bankList],
+    ['UpgradeLevel', [upgradeLevelJson()], (s) => s.upgradeLevelList],
+    ['Network', [networkJson()], (s) => s.networkList],
+    ['Airtime', [airtimeJson()], (s) => s.airtimeList],
+    ['AirtimeToCash', [airtimeToCashJson()], (s) => s.airtimeToCashList],
+    ['Transaction', { data: [transaction(1)] }, (s) => s.transactionList],
+    ['SearchTransaction', { data: [transaction(2)] }, (s) => s.searchTransactionList],
+    ['TransactionDetails', { data: [transaction(3)] }, (s) => s.transactionDetails],
+    ['UserList', { data: [userDetailsJson()] }, (s) => s.userList],
+    ['VirtualCardTransaction', [virtualCardTransactionJson()], (s) => s.virtualCardTransactionList],
+    ['Bill', [billJson()], (s) => s.billList],
+    ['MainSiteSettings', siteSettingsJson(), (s) => s.mainSiteSettings],
+    ['WalletVerificationDetails', walletVerificationJson(), (s) => s.walletVerificationDetails],
+    ['VirtualCard', [card(1)], (s) => s.virtualCardList],
+  ];
 
-  it('forgets every list and record of the last user', () => {
+  function filledState(): GeneralState {
     const state = freshState();
-    state.addUpMethod('VirtualCard', [card(1)]);
-    state.addUpMethod('TransactionDetails', { data: [transaction(1)] });
-    state.addUpMethod('WalletVerificationDetails', walletVerificationJson());
-    state.clearAll();
-    expect(state.virtualCardList).toEqual([]);
-    expect(state.transactionDetails).toBeUndefined();
-    expect(state.walletVerificationDetails).toBeUndefined();
+    for (const [listName, reply] of everyList) state.addUpMethod(listName, reply as JsonValue);
+    return state;
+  }
+
+  const isEmpty = (value: unknown) =>
+    value === undefined || (Array.isArray(value) && value.length === 0);
+
+  it.each(everyList.map(([listName]) => listName))(
+    'clearItem("%s") empties its own list, or the default list when it has none',
+    (listName) => {
+      const ownList = new Set([
+        'UserList',
+        'Transaction',
+        'SearchTransaction',
+        'VirtualCardTransaction',
+        'VirtualCard',
+        'Network',
+        'Airtime',
+        'AirtimeToCash',
+        'Bill',
+        'UpgradeLevel',
+      ]);
+      const state = filledState();
+      state.clearItem(listName);
+      const emptied = everyList.filter(([, , held]) => isEmpty(held(state))).map(([n]) => n);
+      expect(emptied).toEqual([ownList.has(listName) ? listName : 'CableType']);
+    },
+  );
+
+  it('a logout empties every list and record of the user, and keeps the site settings', async () => {
+    const state = filledState();
+    service({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: historyPage(2, 3, [2]) }],
+    });
+    await state.getList('History', 'Transaction', 'transactions');
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.page).toBe(2));
+    for (const [listName, , held] of everyList) {
+      expect(isEmpty(held(state)), `${listName} is filled`).toBe(false);
+    }
+
+    state.forgetUser();
+
+    for (const [listName, , held] of everyList) {
+      if (listName === 'MainSiteSettings') continue;
+      expect(isEmpty(held(state)), `${listName} is emptied`).toBe(true);
+    }
+    expect(state.mainSiteSettings?.site_sittings?.email_verify).toBe('Yes');
     expect(state.requestToken).toBeUndefined();
+    expect([state.page, state.hasMore, state.isPaginating]).toEqual([1, true, false]);
+    state.requestToken = TOKEN;
+    const asked = service({});
+    state.onScrolledToEnd();
+    expect(asked).toEqual([]);
   });
 
   it('drops a reply that arrives for the user who has just logged out', async () => {
@@ -266,7 +331,7 @@ describe('addUpMethod and clearItem', () => {
     });
     const loading = state.getList('Cards', 'VirtualCard', 'virtual-card');
     await vi.waitFor(() => expect(state.apiRequestStatus).toBe(APIRequestStatus.loading));
-    state.clearAll();
+    state.forgetUser();
     release();
     await loading;
     expect(state.virtualCardList).toEqual([]);
@@ -349,25 +414,5 @@ describe('paging the transaction history', () => {
     await state.getList('Bills', 'Bill', 'bill-list');
     state.onScrolledToEnd();
     expect(asked).toEqual(['bill-list']);
-  });
-
-  it('fetches the next page when the attached box is scrolled to its end', async () => {
-    const { state, asked } = await firstPage({
-      transactions: [{ data: historyPage(1, 2, [1]) }],
-      'transactions?page=2': [{ data: historyPage(2, 2, [2]) }],
-    });
-    const box = document.createElement('div');
-    Object.defineProperties(box, {
-      scrollHeight: { value: 1000 },
-      clientHeight: { value: 400 },
-    });
-    const detach = state.attachScrollContainer(box);
-    box.scrollTop = 100;
-    box.dispatchEvent(new Event('scroll'));
-    expect(asked).toEqual(['transactions']);
-    box.scrollTop = 600;
-    box.dispatchEvent(new Event('scroll'));
-    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
-    detach();
   });
 });

@@ -29,9 +29,6 @@ export type APIRequestStatus = (typeof APIRequestStatus)[keyof typeof APIRequest
  */
 const NEVER_CACHED_PATHS = new Set(['virtual-card', 'wallet-kyc-details']);
 
-/** The list that loads further pages as it is scrolled to its end: the transaction history. */
-const PAGED_LIST = 'Transaction';
-
 /**
  * The path as the service will see it: the query dropped, dot segments resolved, percent
  * escapes decoded, repeated and trailing slashes gone. "virtual-card?x", "./virtual-card/" and
@@ -82,27 +79,205 @@ function numberOf(value: JsonValue | undefined): number {
   return Number(String(value));
 }
 
+/** Everything `GeneralState` holds that a reply fills. */
+interface Slots {
+  defaultList: readonly GenericRecord[];
+  bankList: readonly BankDetail[];
+  upgradeLevelList: readonly UpgradeLevel[];
+  networkList: readonly Network[];
+  airtimeList: readonly Airtime[];
+  airtimeToCashList: readonly AirtimeToCash[];
+  transactionList: readonly Transaction[];
+  searchTransactionList: readonly Transaction[];
+  transactionDetails: Transaction | undefined;
+  userList: readonly UserDetails[];
+  virtualCardTransactionList: readonly VirtualCardTransaction[];
+  billList: readonly Bill[];
+  mainSiteSettings: MainSiteSettings | undefined;
+  walletVerificationDetails: WalletVerificationDetails | undefined;
+  virtualCardList: readonly VirtualCard[];
+}
+
+type SlotName = keyof Slots;
+
+/**
+ * Every slot's value at creation, and whose data it is. A logout empties every slot of the user;
+ * only the operator's configuration outlives it (a login after a logout still reads whether
+ * e-mails must be verified). A slot missing here does not compile.
+ */
+const SLOTS: {
+  readonly [K in SlotName]: { readonly empty: Slots[K]; readonly of: 'user' | 'operator' };
+} = {
+  defaultList: { empty: [], of: 'user' },
+  bankList: { empty: [], of: 'user' },
+  upgradeLevelList: { empty: [], of: 'user' },
+  networkList: { empty: [], of: 'user' },
+  airtimeList: { empty: [], of: 'user' },
+  airtimeToCashList: { empty: [], of: 'user' },
+  transactionList: { empty: [], of: 'user' },
+  searchTransactionList: { empty: [], of: 'user' },
+  transactionDetails: { empty: undefined, of: 'user' },
+  userList: { empty: [], of: 'user' },
+  virtualCardTransactionList: { empty: [], of: 'user' },
+  billList: { empty: [], of: 'user' },
+  mainSiteSettings: { empty: undefined, of: 'operator' },
+  walletVerificationDetails: { empty: undefined, of: 'user' },
+  virtualCardList: { empty: [], of: 'user' },
+};
+
+function emptySlots(): Slots {
+  const slots = {} as Record<SlotName, unknown>;
+  for (const name of Object.keys(SLOTS) as SlotName[]) slots[name] = SLOTS[name].empty;
+  return slots as Slots;
+}
+
+/** A reader's answer when the reply leaves its slot as it is. */
+const KEEP: unique symbol = Symbol('keep');
+
+/**
+ * How one list name is read and kept. `read` gets the decoded reply (`undefined` for an absent
+ * or null one), the slot's current value and whether to empty it first; it throws when the
+ * reply does not read, before anything changes.
+ */
+interface ListKind<K extends SlotName> {
+  /** Where the records go; `null` for a record that is only read and then dropped. */
+  readonly slot: K | null;
+  readonly read: (
+    listName: string,
+    value: JsonValue | undefined,
+    current: Slots[K],
+    clear: boolean,
+  ) => Slots[K] | typeof KEEP;
+  /** The slot `clearItem` empties for this name: its own, or the default list. */
+  readonly clears: SlotName;
+  /** Whether the last good reply may be kept in the preference store. */
+  readonly cached: boolean;
+  /** Whether scrolling to its end fetches further pages. */
+  readonly paged: boolean;
+}
+
+/** Any row of the table, its slot type checked where the row is written. */
+type AnyListKind = ListKind<SlotName>;
+
+type Options = { clears?: 'own' | 'default'; cached?: boolean; paged?: boolean };
+
+function kind<K extends SlotName>(
+  slot: K | null,
+  read: ListKind<K>['read'],
+  { clears = 'own', cached = true, paged = false }: Options = {},
+): AnyListKind {
+  const cleared: SlotName = clears === 'own' && slot !== null ? slot : 'defaultList';
+  return { slot, read, clears: cleared, cached, paged } as unknown as AnyListKind;
+}
+
+type ListSlot = {
+  [K in SlotName]: Slots[K] extends readonly GenericRecord[] ? K : never;
+}[SlotName];
+
+/** A reply that is the list itself. */
+function plainList<K extends ListSlot>(slot: K, options?: Options): AnyListKind {
+  return kind<K>(
+    slot,
+    (listName, value, current, clear) => {
+      if (value === undefined) return KEEP;
+      const records = build<Slots[K][number]>(listName, listOf(listName, value));
+      return (clear ? records : [...current, ...records]) as Slots[K];
+    },
+    options,
+  );
+}
+
+/** A paged reply: an object whose "data" is the list. */
+function pagedList<K extends ListSlot>(slot: K, options?: Options): AnyListKind {
+  return kind<K>(
+    slot,
+    (listName, value, current, clear) => {
+      const data = value === undefined ? undefined : dataOf(listName, value);
+      if (data === undefined) return KEEP;
+      const records = build<Slots[K][number]>(listName, listOf(listName, data));
+      return (clear ? records : [...current, ...records]) as Slots[K];
+    },
+    options,
+  );
+}
+
+/** A record read and dropped: it only shows that the reply reads. */
+const checkedOnly = kind(
+  null,
+  (listName, value) => {
+    if (value !== undefined) Generic.fromJson(listName, value);
+    return KEEP;
+  },
+  { clears: 'default' },
+);
+
+/** Records of any name the table does not list land here, built under that name. */
+const DEFAULT_LIST = plainList('defaultList');
+
+/** Every list name, read once here: how its reply is read, where it goes, what may be kept. */
+const LISTS: ReadonlyMap<string, AnyListKind> = new Map([
+  ['BankList', plainList('bankList', { clears: 'default' })],
+  ['UpgradeLevel', plainList('upgradeLevelList')],
+  ['Network', plainList('networkList')],
+  ['Airtime', plainList('airtimeList')],
+  ['AirtimeToCash', plainList('airtimeToCashList')],
+  ['Bill', plainList('billList')],
+  // The reply carries full card numbers and security codes.
+  ['VirtualCard', plainList('virtualCardList', { cached: false })],
+  ['VirtualCardTransaction', plainList('virtualCardTransactionList')],
+  ['Transaction', pagedList('transactionList', { paged: true })],
+  ['SearchTransaction', pagedList('searchTransactionList')],
+  ['UserList', pagedList('userList')],
+  [
+    'TransactionDetails',
+    kind(
+      'transactionDetails',
+      (listName, value) => {
+        const data = value === undefined ? undefined : dataOf(listName, value);
+        if (data === undefined) return KEEP;
+        const [first] = listOf(listName, data);
+        return Generic.fromJson(listName, first ?? null) as Transaction;
+      },
+      { clears: 'default' },
+    ),
+  ],
+  [
+    'MainSiteSettings',
+    kind(
+      'mainSiteSettings',
+      (listName, value) =>
+        value === undefined ? KEEP : (Generic.fromJson(listName, value) as MainSiteSettings),
+      { clears: 'default' },
+    ),
+  ],
+  [
+    'WalletVerificationDetails',
+    kind(
+      'walletVerificationDetails',
+      // An empty list means there is no verification record (any more).
+      (listName, value) =>
+        value === undefined || (Array.isArray(value) && value.length === 0)
+          ? undefined
+          : (Generic.fromJson(listName, value) as WalletVerificationDetails),
+      // Identity numbers never lie in the clear on the device.
+      { clears: 'default', cached: false },
+    ),
+  ],
+  ['UserProfileDetails', checkedOnly],
+  ['ProfileKYCDetails', checkedOnly],
+]);
+
+function listKind(listName: string): AnyListKind {
+  return LISTS.get(listName) ?? DEFAULT_LIST;
+}
+
 /**
  * What the app loads from the service for display, loaded cache-first: the last good reply of a
  * path is shown at once, then replaced by the fresh one. One request status, shared by every
  * list, tells the pages what to draw.
  */
 export class GeneralState extends AuthState {
-  private _defaultList: readonly GenericRecord[] = [];
-  private _bankList: readonly BankDetail[] = [];
-  private _upgradeLevelList: readonly UpgradeLevel[] = [];
-  private _networkList: readonly Network[] = [];
-  private _airtimeList: readonly Airtime[] = [];
-  private _airtimeToCashList: readonly AirtimeToCash[] = [];
-  private _transactionList: readonly Transaction[] = [];
-  private _searchTransactionList: readonly Transaction[] = [];
-  private _transactionDetails: Transaction | undefined;
-  private _userList: readonly UserDetails[] = [];
-  private _virtualCardTransactionList: readonly VirtualCardTransaction[] = [];
-  private _billList: readonly Bill[] = [];
-  private _mainSiteSettings: MainSiteSettings | undefined;
-  private _walletVerificationDetails: WalletVerificationDetails | undefined;
-  private _virtualCardList: readonly VirtualCard[] = [];
+  private slots: Slots = emptySlots();
 
   page = 1;
   isPaginating = false;
@@ -118,58 +293,57 @@ export class GeneralState extends AuthState {
   /** Changes at every fresh first page of the paged list, so late further pages are dropped. */
   private pagingGeneration = 0;
   private pagedSource: { path: string; listName: string } | null = null;
-  private scrollContainer: HTMLElement | null = null;
 
   get defaultList(): readonly GenericRecord[] {
-    return this._defaultList;
+    return this.slots.defaultList;
   }
   get bankList(): readonly BankDetail[] {
-    return this._bankList;
+    return this.slots.bankList;
   }
   get upgradeLevelList(): readonly UpgradeLevel[] {
-    return this._upgradeLevelList;
+    return this.slots.upgradeLevelList;
   }
   get networkList(): readonly Network[] {
-    return this._networkList;
+    return this.slots.networkList;
   }
   get airtimeList(): readonly Airtime[] {
-    return this._airtimeList;
+    return this.slots.airtimeList;
   }
   get airtimeToCashList(): readonly AirtimeToCash[] {
-    return this._airtimeToCashList;
+    return this.slots.airtimeToCashList;
   }
   get transactionList(): readonly Transaction[] {
-    return this._transactionList;
+    return this.slots.transactionList;
   }
   get searchTransactionList(): readonly Transaction[] {
-    return this._searchTransactionList;
+    return this.slots.searchTransactionList;
   }
   get userList(): readonly UserDetails[] {
-    return this._userList;
+    return this.slots.userList;
   }
   get virtualCardTransactionList(): readonly VirtualCardTransaction[] {
-    return this._virtualCardTransactionList;
+    return this.slots.virtualCardTransactionList;
   }
   get billList(): readonly Bill[] {
-    return this._billList;
+    return this.slots.billList;
   }
   get virtualCardList(): readonly VirtualCard[] {
-    return this._virtualCardList;
+    return this.slots.virtualCardList;
   }
   get mainSiteSettings(): MainSiteSettings | undefined {
-    return this._mainSiteSettings;
+    return this.slots.mainSiteSettings;
   }
   get walletVerificationDetails(): WalletVerificationDetails | undefined {
-    return this._walletVerificationDetails;
+    return this.slots.walletVerificationDetails;
   }
 
   get transactionDetails(): Transaction | undefined {
-    return this._transactionDetails;
+    return this.slots.transactionDetails;
   }
 
   /** Pages only ever clear the details. */
   set transactionDetails(_value: undefined) {
-    this._transactionDetails = undefined;
+    this.slots.transactionDetails = undefined;
     this.notifyListeners();
   }
 
@@ -212,10 +386,11 @@ export class GeneralState extends AuthState {
     options: { authState?: AuthState; load?: boolean } = {},
   ): Promise<void> {
     const { authState, load = false } = options;
+    const list = listKind(listName);
     this.clearItem(listName);
-    if (listName === PAGED_LIST) this.restartPaging();
+    if (list.paged) this.restartPaging();
     const generation = this.sessionGeneration;
-    const cacheable = !isNeverCached(path);
+    const cacheable = list.cached && !isNeverCached(path);
     const helper = this.sharedPreferenceHelper;
 
     const shown = cacheable && !load ? await this.showCachedCopy(listName, path) : false;
@@ -250,7 +425,7 @@ export class GeneralState extends AuthState {
         this.loading = false;
         this.hasMore = true;
         this.setApiRequestStatus(APIRequestStatus.loaded);
-        if (listName === PAGED_LIST) this.pagedSource = { path, listName };
+        if (list.paged) this.pagedSource = { path, listName };
       }
       this.notifyListeners();
     } catch (error) {
@@ -287,168 +462,36 @@ export class GeneralState extends AuthState {
    * list changes, or one fails, the list stays as it was and the error is thrown.
    */
   addUpMethod(listName: string, value: JsonValue | undefined, options: { clear?: boolean } = {}) {
+    const list = listKind(listName);
+    const present = value === null ? undefined : value;
     const clear = options.clear ?? false;
-    const merge = <T>(current: readonly T[], records: T[]): readonly T[] =>
-      clear ? records : [...current, ...records];
-    const present = value !== undefined && value !== null;
-
-    switch (listName) {
-      case 'MainSiteSettings':
-        if (present) {
-          this._mainSiteSettings = Generic.fromJson(listName, value) as MainSiteSettings;
-        }
-        break;
-      case 'WalletVerificationDetails':
-        this._walletVerificationDetails =
-          !present || (Array.isArray(value) && value.length === 0)
-            ? undefined
-            : (Generic.fromJson(listName, value) as WalletVerificationDetails);
-        break;
-      case 'TransactionDetails': {
-        const data = present ? dataOf(listName, value) : undefined;
-        if (data !== undefined) {
-          const [first] = listOf(listName, data);
-          this._transactionDetails = Generic.fromJson(listName, first ?? null) as Transaction;
-        }
-        break;
-      }
-      case 'UserProfileDetails':
-      case 'ProfileKYCDetails':
-        if (present) Generic.fromJson(listName, value);
-        break;
-      case 'Transaction':
-      case 'UserList':
-      case 'SearchTransaction': {
-        const data = present ? dataOf(listName, value) : undefined;
-        if (data === undefined) break;
-        const elements = listOf(listName, data);
-        if (listName === 'UserList') {
-          this._userList = merge(this._userList, build<UserDetails>(listName, elements));
-        } else if (listName === 'Transaction') {
-          this._transactionList = merge(this._transactionList, build(listName, elements));
-        } else {
-          this._searchTransactionList = merge(
-            this._searchTransactionList,
-            build<Transaction>(listName, elements),
-          );
-        }
-        break;
-      }
-      default:
-        if (present) this.addToList(listName, listOf(listName, value), merge);
-    }
+    const current = list.slot === null ? undefined : this.slots[list.slot];
+    const next = list.read(listName, present, current as Slots[SlotName], clear);
+    if (next !== KEEP && list.slot !== null) this.setSlot(list.slot, next);
     this.notifyListeners();
   }
 
-  private addToList(
-    listName: string,
-    elements: JsonValue[],
-    merge: <T>(current: readonly T[], records: T[]) => readonly T[],
-  ): void {
-    switch (listName) {
-      case 'BankList':
-        this._bankList = merge(this._bankList, build<BankDetail>(listName, elements));
-        break;
-      case 'VirtualCard':
-        this._virtualCardList = merge(
-          this._virtualCardList,
-          build<VirtualCard>(listName, elements),
-        );
-        break;
-      case 'Network':
-        this._networkList = merge(this._networkList, build<Network>(listName, elements));
-        break;
-      case 'Airtime':
-        this._airtimeList = merge(this._airtimeList, build<Airtime>(listName, elements));
-        break;
-      case 'AirtimeToCash':
-        this._airtimeToCashList = merge(
-          this._airtimeToCashList,
-          build<AirtimeToCash>(listName, elements),
-        );
-        break;
-      case 'Bill':
-        this._billList = merge(this._billList, build<Bill>(listName, elements));
-        break;
-      case 'VirtualCardTransaction':
-        this._virtualCardTransactionList = merge(
-          this._virtualCardTransactionList,
-          build<VirtualCardTransaction>(listName, elements),
-        );
-        break;
-      case 'UpgradeLevel':
-        this._upgradeLevelList = merge(
-          this._upgradeLevelList,
-          build<UpgradeLevel>(listName, elements),
-        );
-        break;
-      default:
-        this._defaultList = merge(this._defaultList, build<GenericRecord>(listName, elements));
-    }
+  private setSlot<K extends SlotName>(slot: K, value: Slots[K]): void {
+    this.slots[slot] = value;
   }
 
   /** Empties the list of that name, without telling anyone. */
   clearItem(listName: string): void {
-    switch (listName) {
-      case 'UserList':
-        this._userList = [];
-        break;
-      case 'Transaction':
-        this._transactionList = [];
-        break;
-      case 'SearchTransaction':
-        this._searchTransactionList = [];
-        break;
-      case 'VirtualCardTransaction':
-        this._virtualCardTransactionList = [];
-        break;
-      case 'VirtualCard':
-        this._virtualCardList = [];
-        break;
-      case 'Network':
-        this._networkList = [];
-        break;
-      case 'Airtime':
-        this._airtimeList = [];
-        break;
-      case 'AirtimeToCash':
-        this._airtimeToCashList = [];
-        break;
-      case 'Bill':
-        this._billList = [];
-        break;
-      case 'UpgradeLevel':
-        this._upgradeLevelList = [];
-        break;
-      default:
-        this._defaultList = [];
-    }
+    const slot = listKind(listName).clears;
+    this.setSlot(slot, SLOTS[slot].empty);
   }
 
-  /** Drops everything of the last user: every list and record, the paging and the token. */
-  clearAll(): void {
+  /**
+   * Drops everything of the last user: every list and record of theirs, the paging and the
+   * token. The site settings are the operator's and stay.
+   */
+  forgetUser(): void {
     this.sessionGeneration += 1;
-    this.pagingGeneration += 1;
-    this._defaultList = [];
-    this._bankList = [];
-    this._upgradeLevelList = [];
-    this._networkList = [];
-    this._airtimeList = [];
-    this._airtimeToCashList = [];
-    this._transactionList = [];
-    this._searchTransactionList = [];
-    this._transactionDetails = undefined;
-    this._userList = [];
-    this._virtualCardTransactionList = [];
-    this._billList = [];
-    this._mainSiteSettings = undefined;
-    this._walletVerificationDetails = undefined;
-    this._virtualCardList = [];
+    for (const slot of Object.keys(SLOTS) as SlotName[]) {
+      if (SLOTS[slot].of === 'user') this.setSlot(slot, SLOTS[slot].empty);
+    }
     this.requestToken = undefined;
-    this.page = 1;
-    this.hasMore = true;
-    this.isPaginating = false;
-    this.pagedSource = null;
+    this.restartPaging();
     this._apiRequestStatus = APIRequestStatus.loading;
     this._listLoading = true;
     this.notifyListeners();
@@ -463,34 +506,13 @@ export class GeneralState extends AuthState {
   }
 
   /**
-   * Lets the transaction history's scrolling box drive the paging: reaching its end fetches the
-   * next page. Returns the function that detaches it.
+   * The paged list was scrolled to its end: fetch its next page, if there is one to fetch.
+   * `usePaginateOnScrollEnd` calls it for the box that shows the list.
    */
-  attachScrollContainer(element: HTMLElement): () => void {
-    this.scrollContainer = element;
-    const onScroll = () => {
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) {
-        this.onScrolledToEnd();
-      }
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      if (this.scrollContainer === element) this.scrollContainer = null;
-    };
-  }
-
-  /** The history was scrolled to its end: fetch its next page, if there is one to fetch. */
   onScrolledToEnd(): void {
     const source = this.pagedSource;
     if (!source || this.isPaginating) return;
     void this.paginate(source.path, source.listName);
-    setTimeout(() => this.scrollToEnd('smooth'), 100);
-  }
-
-  private scrollToEnd(behavior: ScrollBehavior): void {
-    const element = this.scrollContainer;
-    element?.scrollTo?.({ top: element.scrollHeight, behavior });
   }
 
   /** Appends the next page of `path` to `listName`, until a page is empty or the last one. */
@@ -499,8 +521,6 @@ export class GeneralState extends AuthState {
       return;
     }
     const generation = this.pagingGeneration;
-    // Shows the loading row below the list.
-    setTimeout(() => this.scrollToEnd('auto'), 100);
     this.isPaginating = true;
     this.page += 1;
     const page = this.page;

@@ -4,8 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DB } from '../helper/db/db';
 import { virtualCardJson } from '../model/testing/factories';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
-import { Routes } from '../routes';
-import { NavigatorState, rootNavigator } from '../toolkit';
 import type { AuthState } from './authState';
 import type { GeneralState } from './generalState';
 import {
@@ -14,11 +12,13 @@ import {
   useAuthStateUnwatched,
   useGeneralState,
   useGeneralStateUnwatched,
+  useNotificationStateUnwatched,
 } from './providers';
+import { NotificationModel } from '../model/notification_model';
+import type { NotificationState } from './notificationState';
 
 afterEach(() => {
   setPreferenceStoreForTests(null);
-  rootNavigator.current = null;
 });
 
 describe('StateProviders', () => {
@@ -54,16 +54,17 @@ describe('StateProviders', () => {
     expect(seen[2].auth).toBe(first.auth);
   });
 
-  it('empties the loaded lists when the session logs out', async () => {
+  it('empties the loaded lists and the notifications when the session logs out', async () => {
     setPreferenceStoreForTests(createMemoryPreferenceStore({}));
     vi.spyOn(DB.instance, 'deleteUser').mockResolvedValue(1);
-    rootNavigator.current = new NavigatorState({
-      resolve: Routes.resolve,
-      initialRoute: 'SplashPage',
-    });
-    let states: { auth: AuthState; general: GeneralState } | undefined;
+    let states:
+      { auth: AuthState; general: GeneralState; notifications: NotificationState } | undefined;
     function Probe() {
-      states = { auth: useAuthStateUnwatched(), general: useGeneralStateUnwatched() };
+      states = {
+        auth: useAuthStateUnwatched(),
+        general: useGeneralStateUnwatched(),
+        notifications: useNotificationStateUnwatched(),
+      };
       return null;
     }
     render(
@@ -71,16 +72,16 @@ describe('StateProviders', () => {
         <Probe />
       </StateProviders>,
     );
-    const { auth, general } = states!;
+    const { auth, general, notifications } = states!;
     general.addUpMethod('VirtualCard', [virtualCardJson()]);
+    notifications.addNotificationList(new NotificationModel('n1', { read: 0 }));
     general.requestToken = 'token';
     await act(async () => {
-      void auth.logoutCallback();
-      await vi.waitFor(() =>
-        expect(rootNavigator.current!.entries[0].route.kind).toBe('LoginScreen'),
-      );
+      await auth.logoutCallback();
     });
     expect(general.virtualCardList).toEqual([]);
     expect(general.requestToken).toBeUndefined();
+    expect(notifications.notificationList).toEqual([]);
+    expect(notifications.totalUnreadNotification).toBe(0);
   });
 });

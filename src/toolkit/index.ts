@@ -28,3 +28,6 @@ export {
 export { OverlayHosts, type OverlayHostsProps } from './overlay/OverlayHosts';
 
 export { handleBack, attachBrowserBack } from './back';
+
+export { TabBar, type TabBarItem, type TabBarProps } from './tabBar';
+export { PullToRefresh, PULL_TRIGGER_PX, type PullToRefreshProps } from './pullToRefresh';

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { openDatabase } from '../db/open';
@@ -41,13 +42,65 @@ describe('access to the control surface', () => {
     ['::ffff:127.0.0.1', 200],
   ])('from %s answers %i', async (address, status) => {
     const { app } = createTestService();
-    const res = await app.request('/__control/requests', {}, fromAddress(address));
+    const res = await app.request(
+      '/__control/requests',
+      { headers: { Host: '127.0.0.1:8797' } },
+      fromAddress(address),
+    );
     expect(res.status).toBe(status);
     if (status === 403) {
       expect(await res.json()).toEqual({
         success: false,
         message: 'The test control surface answers loopback callers only.',
       });
+    }
+  });
+
+  it.each([
+    ['127.0.0.1:8797', 200],
+    ['localhost', 200],
+    ['LOCALHOST:4173', 200],
+    ['[::1]:8797', 200],
+    ['evil.example:8797', 403],
+    ['127.0.0.1.nip.io', 403],
+    ['localhost.evil.example', 403],
+    ['127.0.0.2:8797', 403],
+    ['[::1]x', 403],
+  ])('with Host %s answers %i', async (host, status) => {
+    const { app } = createTestService();
+    const res = await app.request(
+      'http://127.0.0.1/__control/requests',
+      { headers: { Host: host } },
+      fromAddress('127.0.0.1'),
+    );
+    expect(res.status).toBe(status);
+  });
+
+  it('refuses a loopback socket whose request names another host, as a rebound name does', async () => {
+    const { app } = createTestService();
+    const server = await startServer(app);
+    const statusWithHost = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(
+          { host: '127.0.0.1', port: server.port, path: '/__control/outbox', headers: { host } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode!);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      expect(await statusWithHost('attacker.example')).toBe(403);
+      expect(await statusWithHost(`localhost:${server.port}`)).toBe(200);
+      // The API itself is served as before, for an emulator that names the host machine.
+      const api = await fetch(`${server.origin}/api/v1/get-site-basic-settings`, {
+        headers: { Host: 'attacker.example' },
+      });
+      expect(api.status).toBe(401);
+    } finally {
+      await server.close();
     }
   });
 

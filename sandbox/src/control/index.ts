@@ -3,13 +3,14 @@ import { listOutbox } from '../db/outbox';
 import type { AppEnv } from '../env';
 import { readBody } from '../http/body';
 import { ok, refuse } from '../http/envelope';
-import { isLocalRequest } from '../http/socket';
+import { isLocalRequest, isLoopbackAddressed } from '../http/socket';
 import { requireInteger } from '../http/validate';
 import { serviceTime } from '../lib/dates';
 import type { TestClock } from './clock';
 import { parseFaultPlan, type FaultPlans } from './faults';
 import type { RequestLog } from './requestLog';
 import { resetData, seedFromControl } from './seed';
+import { walletControlRoutes } from './wallet';
 import { registerAccountControl } from './account';
 
 /** A year and a day: far enough for any expiry, short of dates that no longer print. */
@@ -27,7 +28,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   const control = new Hono<AppEnv>();
 
   control.use('*', async (c, next) => {
-    if (!isLocalRequest(c)) {
+    if (!isLocalRequest(c) || !isLoopbackAddressed(c)) {
       return refuse(c, 'The test control surface answers loopback callers only.', 403);
     }
     await next();
@@ -79,6 +80,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
     return ok(c, clockData(c), { message: 'Clock moved' });
   });
 
+  walletControlRoutes(control);
   registerAccountControl(control);
 
   return control;

@@ -174,6 +174,48 @@ export const MIGRATIONS: readonly string[] = [
     locked_until TEXT
   ) STRICT;
   `,
+  `
+  CREATE TABLE password_attempts (
+    user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+    failures INTEGER NOT NULL CHECK (failures >= 0),
+    window_started_at TEXT NOT NULL,
+    locked_until TEXT
+  ) STRICT;
+  `,
+  `
+  ALTER TABLE users ADD COLUMN coin INTEGER NOT NULL DEFAULT 0 CHECK (coin >= 0);
+
+  -- The realtime database's notification records, one row per child of a user's node.
+  CREATE TABLE notifications (
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    record TEXT NOT NULL CHECK (json_valid(record)),
+    PRIMARY KEY (user_id, key)
+  ) STRICT;
+
+  -- Every purchase, whichever path makes it, tells the buyer through a notification.
+  CREATE TRIGGER transactions_notify_buyer AFTER INSERT ON transactions WHEN NEW.type = '0'
+  BEGIN
+    INSERT INTO notifications (user_id, key, record) VALUES (
+      NEW.user_id,
+      '-DRV' || printf('%010d', NEW.id),
+      json_object(
+        'data', json_object(
+          'title', NEW.service || ' purchase',
+          'date', NEW.created_at,
+          'id', NEW.id,
+          'reference_id', NEW.reference,
+          'service', NEW.service,
+          'status', NEW.status
+        ),
+        'message', NEW.description,
+        'read', 0,
+        'show', 1,
+        'type', 'NotificationType.Transaction'
+      )
+    );
+  END;
+  `,
 ];
 
 export function applySchema(db: BetterSqlite3.Database): void {

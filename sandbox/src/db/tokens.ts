@@ -16,11 +16,21 @@ export function issueToken(db: Database, userId: number, now: Date = new Date())
   return token;
 }
 
-export function userIdForToken(db: Database, token: string): number | undefined {
+/** How long a token signs its holder in; a device that stays away longer signs in again. */
+export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60_000;
+
+/** The account a token signs in, or undefined for an unknown, revoked or expired token. */
+export function userIdForToken(db: Database, token: string, now: Date): number | undefined {
+  const hash = sha256Hex(token);
   const row = db
-    .prepare('SELECT user_id FROM tokens WHERE token_hash = ?')
-    .get(sha256Hex(token)) as { user_id: number } | undefined;
-  return row?.user_id;
+    .prepare('SELECT user_id, created_at FROM tokens WHERE token_hash = ?')
+    .get(hash) as { user_id: number; created_at: string } | undefined;
+  if (!row) return undefined;
+  if (now.getTime() >= Date.parse(row.created_at) + TOKEN_LIFETIME_MS) {
+    db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  return row.user_id;
 }
 
 export function revokeToken(db: Database, token: string): void {

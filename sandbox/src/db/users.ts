@@ -16,6 +16,8 @@ export interface UserRow {
   phone_verified_at: string | null;
   balance_kobo: number;
   bonus_kobo: number;
+  /** Reward points. */
+  coin: number;
   user_level_id: number;
   created_at: string;
   updated_at: string;

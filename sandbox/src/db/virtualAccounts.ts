@@ -27,3 +27,10 @@ export function listVirtualAccounts(db: Database, userId: number): VirtualAccoun
     .prepare('SELECT * FROM virtual_accounts WHERE user_id = ? ORDER BY id')
     .all(userId) as VirtualAccountRow[];
 }
+
+export function accountNumberTaken(db: Database, accountNumber: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM virtual_accounts WHERE account_number = ?').get(accountNumber) !==
+    undefined
+  );
+}

@@ -17,11 +17,11 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
-/** Guards an authorised path: an unknown or missing bearer token is a 401. */
+/** Guards an authorised path: a missing, unknown, revoked or expired bearer token is a 401. */
 export const requireAuth = createMiddleware<AuthEnv>(async (c, next) => {
   const token = bearerToken(c.req.header('authorization'));
   const db = c.var.db;
-  const userId = token === undefined ? undefined : userIdForToken(db, token);
+  const userId = token === undefined ? undefined : userIdForToken(db, token, c.var.now());
   const user = userId === undefined ? undefined : findUserById(db, userId);
   if (!user) return refuse(c, 'Unauthenticated.', 401);
   c.set('user', user);

@@ -10,6 +10,8 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'code',
   'token',
   'access_token',
+  // The realtime database's REST form names its token so in a query.
+  'auth',
   // Identity numbers of wallet verification.
   'bvn',
   'nin',

@@ -3,7 +3,14 @@ import { parseJson } from '../../../src/model/json';
 import { User } from '../../../src/model/user';
 import { DEMO_SIGN_IN } from '../seed/factories';
 import { createTestService, jsonPost } from '../testing';
-import { RESET_CODE_INVALID, registrationPhone } from './auth';
+import { TOKEN_LIFETIME_MS } from '../db/tokens';
+import {
+  INVALID_LOGIN,
+  loginLockedMessage,
+  PASSWORD_LOCK_MS,
+  RESET_CODE_INVALID,
+  registrationPhone,
+} from './auth';
 import { MAX_CODE_ATTEMPTS, TOO_MANY_ATTEMPTS } from './emailCodes';
 import { call, expectRefusal, latestCodeFor, movableClock, outboxOf } from './testSupport';
 
@@ -39,7 +46,7 @@ describe('POST login', () => {
     expect(user.profile).toMatchObject({ id: 1, user_id: 1, username: 'demo', first_name: 'Ada' });
     expect(user.profile!.getName).toBe('Ada Obi');
     expect(user.virtual_account!.map((account) => account.gateway)).toEqual([
-      'paystack',
+      'Paystack',
       'monnify',
     ]);
     expect(user.stats).toMatchObject({ all_transaction: '40', all_deposit: '105000.00' });
@@ -174,6 +181,62 @@ function register(app: App, body: Record<string, unknown>) {
 function userCount(db: ReturnType<typeof createTestService>['db']): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
 }
+
+describe('repeated wrong passwords', () => {
+  const MINUTE = 60_000;
+  const lockedFor = (ms: number) => loginLockedMessage(new Date(ms), new Date(0));
+
+  function loginService() {
+    const clock = movableClock();
+    const service = createTestService({ now: clock.now });
+    const attempt = (email: string, password: string) =>
+      call(service.app, 'login', login({ email, password }));
+    return { ...service, clock, attempt };
+  }
+
+  it('lock password sign-in for 15 minutes after five, the right password included', async () => {
+    const { attempt, clock } = loginService();
+    const { email, password } = DEMO_SIGN_IN;
+    for (let i = 0; i < 4; i++) expectRefusal(await attempt(email, 'wrong-one'), INVALID_LOGIN);
+    expectRefusal(await attempt(email, 'wrong-one'), lockedFor(PASSWORD_LOCK_MS));
+    expect(lockedFor(PASSWORD_LOCK_MS)).toBe(
+      'Too many failed login attempts. Please try again in 15 minutes, or reset your password.',
+    );
+    // A refusal carries no token, whatever password came with it.
+    expectRefusal(await attempt(email.toUpperCase(), password), lockedFor(PASSWORD_LOCK_MS));
+
+    clock.advance(14 * MINUTE + 30_000);
+    expectRefusal(
+      await attempt(email, password),
+      'Too many failed login attempts. Please try again in 1 minute, or reset your password.',
+    );
+    clock.advance(30_000);
+    const reply = await attempt(email, password);
+    expect(reply.body.success).toBe(true);
+    expect(reply.body.access_token).toEqual(expect.any(String));
+  });
+
+  it('lock only the account guessed at; an unknown e-mail stays a plain refusal', async () => {
+    const { attempt, signIn } = loginService();
+    const other = signIn();
+    for (let i = 0; i < 5; i++) await attempt(DEMO_SIGN_IN.email, 'wrong-one');
+    expect((await attempt(other.user.email, other.user.password)).body.success).toBe(true);
+    for (let i = 0; i < 7; i++) {
+      expectRefusal(await attempt('nobody@dorvik.test', 'wrong-one'), INVALID_LOGIN);
+    }
+  });
+
+  it('count within 15 minutes, and a sign-in starts the count again', async () => {
+    const { attempt, clock } = loginService();
+    const { email, password } = DEMO_SIGN_IN;
+    for (let i = 0; i < 4; i++) await attempt(email, 'wrong-one');
+    clock.advance(15 * MINUTE);
+    for (let i = 0; i < 4; i++) expectRefusal(await attempt(email, 'wrong-one'), INVALID_LOGIN);
+    expect((await attempt(email, password)).body.success).toBe(true);
+    for (let i = 0; i < 4; i++) expectRefusal(await attempt(email, 'wrong-one'), INVALID_LOGIN);
+    expectRefusal(await attempt(email, 'wrong-one'), lockedFor(PASSWORD_LOCK_MS));
+  });
+});
 
 describe('POST register', () => {
   it('creates the account and signs it in, its e-mail waiting for the code already sent', async () => {
@@ -393,6 +456,14 @@ describe('POST reset-password-verified', () => {
     expect((await login(app, 'NewPass99!')).body.success).toBe(true);
   });
 
+  it('lifts a lock that wrong passwords set, for the new password', async () => {
+    const { app } = createTestService();
+    for (let i = 0; i < 5; i++) await login(app, 'wrong-one');
+    expect((await login(app, DEMO_SIGN_IN.password)).body.success).toBe(false);
+    expect((await reset(app, await verifiedCode(app))).body.success).toBe(true);
+    expect((await login(app, 'NewPass99!')).body.success).toBe(true);
+  });
+
   it('refuses a code the code page has not verified, and leaves it to be verified', async () => {
     const { app } = createTestService();
     await call(app, 'send-email-otp', { init: jsonPost({ email, reason: 'Reset Password' }) });
@@ -484,6 +555,7 @@ describe('authorised paths', () => {
     ['POST', 'transactions/create-pin'],
     ['POST', 'transactions/change-pin'],
     ['POST', 'login-with-pin'],
+    ['POST', 'logout'],
   ];
 
   it.each(paths)(
@@ -497,4 +569,44 @@ describe('authorised paths', () => {
       }
     },
   );
+
+  it('POST logout ends that session alone, on every path', async () => {
+    const { app, signIn } = createTestService();
+    const { user, token } = signIn();
+    const other = User.fromJson((await call(app, 'login', login(user))).body).access_token!;
+
+    const reply = await call(app, 'logout', { token, init: { method: 'POST' } });
+    expect(reply.plain).toEqual({ success: true, message: 'Logged out successfully' });
+    for (const [method, path] of paths) {
+      const after = await call(app, path, { token, init: { method } });
+      expect([path, after.status, after.plain]).toEqual([
+        path,
+        401,
+        { success: false, message: 'Unauthenticated.' },
+      ]);
+    }
+    expect((await call(app, 'get-updated-user-information', { token: other })).status).toBe(200);
+  });
+
+  it('a token lasts 30 days', async () => {
+    const clock = movableClock();
+    const { app, signIn } = createTestService({ now: clock.now });
+    const { token } = signIn();
+    const seeded = await app.request('/__control/seed', jsonPost({ users: [{}] }));
+    const seededToken = ((await seeded.json()) as { data: { users: { token: string }[] } }).data
+      .users[0]!.token;
+
+    clock.advance(TOKEN_LIFETIME_MS - 1);
+    for (const each of [token, seededToken]) {
+      expect((await call(app, 'get-updated-user-information', { token: each })).status).toBe(200);
+    }
+    const fresh = User.fromJson((await call(app, 'login', login(DEMO_SIGN_IN))).body).access_token!;
+    clock.advance(1);
+    expect(TOKEN_LIFETIME_MS).toBe(30 * 24 * 60 * 60_000);
+    for (const each of [token, seededToken]) {
+      const reply = await call(app, 'get-updated-user-information', { token: each });
+      expect(reply.status).toBe(401);
+    }
+    expect((await call(app, 'get-updated-user-information', { token: fresh })).status).toBe(200);
+  });
 });

@@ -1,7 +1,8 @@
+import { clearAttempts, lockedUntil, recordWrongGuess } from '../db/attempts';
 import { latestEmailCode, markCodeUsed } from '../db/emailCodes';
 import type { Database } from '../db/open';
 import { readSetting } from '../db/settings';
-import { issueToken, revokeAllTokens } from '../db/tokens';
+import { issueToken, revokeAllTokens, revokeToken } from '../db/tokens';
 import {
   findUserByEmail,
   findUserById,
@@ -11,6 +12,7 @@ import {
   setPassword,
 } from '../db/users';
 import type { Api } from '../env';
+import { bearerToken, requireAuth } from '../http/auth';
 import { readBody } from '../http/body';
 import { ok, refuse } from '../http/envelope';
 import { isEmailAddress, requireString, textOf } from '../http/validate';
@@ -31,6 +33,17 @@ export const MIN_PASSWORD_LENGTH = 8;
 const MAX_TEXT_LENGTH = 255;
 const MAX_USERNAME_LENGTH = 50;
 export const RESET_CODE_INVALID = 'This password reset code is invalid or has expired.';
+export const INVALID_LOGIN = 'Invalid login details';
+
+export const MAX_PASSWORD_ATTEMPTS = 5;
+export const PASSWORD_ATTEMPT_WINDOW_MS = 15 * 60_000;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
+
+/** The refusal while password sign-in is locked, with the wait rounded up to whole minutes. */
+export function loginLockedMessage(until: Date, now: Date): string {
+  const minutes = Math.max(1, Math.ceil((until.getTime() - now.getTime()) / 60_000));
+  return `Too many failed login attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}, or reset your password.`;
+}
 
 let unknownUserHash: string | undefined;
 
@@ -114,21 +127,34 @@ function registrationRefusal(db: Database, form: Registration): string | undefin
   return undefined;
 }
 
-/** Sign-in, sign-up and the password reset that follows a verified code. */
+/** Sign-in, sign-out, sign-up and the password reset that follows a verified code. */
 export function authRoutes(api: Api): void {
   api.post('/login', async (c) => {
     const body = await readBody(c);
     const email = requireString(body, 'email', { max: 255 });
     const password = requireString(body, 'password', { max: 255 });
     const db = c.var.db;
-    const user = findUserByEmail(db, email);
-    if (!passwordMatches(password, user?.password_hash) || !user) {
-      return refuse(c, 'Invalid login details');
-    }
     const now = c.var.now();
+    const user = findUserByEmail(db, email);
+    // While locked even the right password is refused, or the lock would only slow a guesser.
+    const locked = user && lockedUntil(db, 'password_attempts', user.id, now);
+    if (locked) return refuse(c, loginLockedMessage(locked, now));
+    if (!passwordMatches(password, user?.password_hash) || !user) {
+      if (!user) return refuse(c, INVALID_LOGIN);
+      const counted = recordWrongGuess(db, 'password_attempts', user.id, now, {
+        max: MAX_PASSWORD_ATTEMPTS,
+        windowMs: PASSWORD_ATTEMPT_WINDOW_MS,
+        lockMs: PASSWORD_LOCK_MS,
+      });
+      return refuse(
+        c,
+        counted.lockedUntil ? loginLockedMessage(counted.lockedUntil, now) : INVALID_LOGIN,
+      );
+    }
     const mustVerifyEmail =
       user.email_verified_at === null && readSetting(db, 'email_verify') === 'Yes';
     const token = db.transaction(() => {
+      clearAttempts(db, 'password_attempts', user.id);
       // Every sign-in gets its own token; sessions on other devices keep theirs.
       const issued = issueToken(db, user.id, now);
       // The login page opens the code page next, which says a code is on its way; one sent
@@ -143,6 +169,12 @@ export function authRoutes(api: Api): void {
       user: userWire(db, user, now),
       access_token: token,
     });
+  });
+
+  // Ends this session only: the account's other devices stay signed in.
+  api.post('/logout', requireAuth, (c) => {
+    revokeToken(c.var.db, bearerToken(c.req.header('authorization'))!);
+    return ok(c, undefined, { message: 'Logged out successfully' });
   });
 
   api.post('/register', async (c) => {
@@ -246,8 +278,10 @@ export function authRoutes(api: Api): void {
     const reset = db.transaction(() => {
       if (!markCodeUsed(db, latest.id, now)) return false;
       setPassword(db, user.id, password, serviceTime(now));
-      // Whoever held the old password may hold a session too.
+      // Whoever held the old password may hold a session too. The owner, having proven the
+      // mailbox, may sign in with the new password at once, whatever a guesser did before.
       revokeAllTokens(db, user.id);
+      clearAttempts(db, 'password_attempts', user.id);
       return true;
     })();
     if (!reset) return refuse(c, RESET_CODE_INVALID);

@@ -52,7 +52,7 @@ describe('GET virtual-card', () => {
 });
 
 describe('GET virtual-card/transaction/ + card id', () => {
-  it("lists the card's movements newest first, filed under its masked number", async () => {
+  it("lists the card account's movements newest first, each filed under its masked number", async () => {
     const { service, token } = await demo();
     const reply = await call(service.app, 'virtual-card/transaction/card_8b41a7c3', { token });
     const rows = listAt(reply.body.data).map(
@@ -63,10 +63,12 @@ describe('GET virtual-card/transaction/ + card id', () => {
       'SPOTIFY',
       'NETFLIX.COM',
       'Card Funding',
+      'JUMIA.COM.NG',
       'Card Issuance Fee',
     ]);
+    // One row belongs to the number the card had before it was reissued.
     expect(new Set(rows.map((row) => row.gateway_reference))).toEqual(
-      new Set(['539983******7895']),
+      new Set(['539983******7895', '539983******0017']),
     );
     expect(rows[0]).toMatchObject({
       status: 'unsuccessful',

@@ -9,6 +9,7 @@ import { profileRoutes } from './profile';
 import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
+import { virtualAccountRoutes } from './virtualAccounts';
 import { verificationRoutes } from './verification';
 
 /**
@@ -25,6 +26,7 @@ export const routeAreas: readonly ((api: Api) => void)[] = [
   catalogueRoutes,
   cardRoutes,
   purchaseRoutes,
+  virtualAccountRoutes,
   verificationRoutes,
   profileRoutes,
 ];

@@ -3,17 +3,8 @@ import { User } from '../../../src/model/user';
 import { hasPinResetGrant } from '../db/pinResetGrants';
 import { createTestService, jsonPost } from '../testing';
 import { VERIFIED_CODE_WINDOW_MS } from './emailCodes';
-import {
-  NO_PIN,
-  OTHER_ACCOUNT,
-  PIN_EXISTS,
-  PIN_FORMAT,
-  PIN_LOCK_MS,
-  PIN_RESET_INVALID,
-  pinLockedMessage,
-  WRONG_OLD_PIN,
-  WRONG_PIN,
-} from './pins';
+import { OTHER_ACCOUNT, PIN_EXISTS, PIN_FORMAT, PIN_RESET_INVALID, WRONG_OLD_PIN } from './pins';
+import { NO_PIN, PIN_LOCK_MS, pinLockedMessage, WRONG_PIN } from './transactionPin';
 import { call, expectRefusal, latestCodeFor, movableClock, type Reply } from './testSupport';
 
 const MINUTE = 60_000;

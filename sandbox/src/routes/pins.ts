@@ -1,70 +1,34 @@
+import { clearAttempts } from '../db/attempts';
 import type { Database } from '../db/open';
-import { clearPinAttempts, pinLockedUntil, recordWrongPin } from '../db/pinAttempts';
 import { consumePinResetGrant } from '../db/pinResetGrants';
-import { findUserById, setPin, type UserRow } from '../db/users';
+import { findUserById, setPin } from '../db/users';
 import type { Api } from '../env';
 import { requireAuth } from '../http/auth';
 import { readBody } from '../http/body';
 import { ok, refuse } from '../http/envelope';
 import { textOf } from '../http/validate';
 import { serviceTime } from '../lib/dates';
-import { verifySecret } from '../lib/secrets';
 import { userWire } from '../wire/user';
-
-export const MAX_PIN_ATTEMPTS = 5;
-export const PIN_ATTEMPT_WINDOW_MS = 15 * 60_000;
-export const PIN_LOCK_MS = 15 * 60_000;
+import { checkTransactionPin, WRONG_PIN } from './transactionPin';
 
 export const PIN_FORMAT = 'The pin must be 4 digits.';
-export const NO_PIN = 'Please create your transaction pin first';
 export const PIN_EXISTS =
   'You already have a transaction pin. Use Change Pin or Reset Pin to set a new one.';
 export const PIN_RESET_INVALID =
   'This pin reset is invalid or has expired. Please request a new code.';
-export const WRONG_PIN = 'Invalid transaction pin';
 export const WRONG_OLD_PIN = 'Your old pin is not correct';
 export const OTHER_ACCOUNT = 'This session belongs to another account. Please sign in again.';
 
 const RESET_ACTION = 'reset';
 
-/** The refusal while PIN checks are locked, with the wait rounded up to whole minutes. */
-export function pinLockedMessage(until: Date, now: Date): string {
-  const minutes = Math.max(1, Math.ceil((until.getTime() - now.getTime()) / 60_000));
-  return `Too many wrong pin attempts. Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
-}
-
 function isPin(text: string): boolean {
   return /^\d{4}$/.test(text);
-}
-
-/**
- * Checks a PIN against the account, counting a wrong one. Returns the refusal to show, or
- * undefined for the right PIN. While the account is locked even the right PIN is refused,
- * or the lock would only slow a guesser down.
- */
-function pinRefusal(
-  db: Database,
-  user: UserRow,
-  pin: string,
-  now: Date,
-  wrongMessage: string,
-): string | undefined {
-  if (user.pin_hash === null) return NO_PIN;
-  const locked = pinLockedUntil(db, user.id, now);
-  if (locked) return pinLockedMessage(locked, now);
-  if (verifySecret(pin, user.pin_hash)) return undefined;
-  const { lockedUntil } = recordWrongPin(db, user.id, now, {
-    max: MAX_PIN_ATTEMPTS,
-    windowMs: PIN_ATTEMPT_WINDOW_MS,
-    lockMs: PIN_LOCK_MS,
-  });
-  return lockedUntil ? pinLockedMessage(lockedUntil, now) : wrongMessage;
 }
 
 function savePin(db: Database, userId: number, pin: string, now: Date): void {
   db.transaction(() => {
     setPin(db, userId, pin, serviceTime(now));
-    clearPinAttempts(db, userId);
+    clearAttempts(db, 'pin_attempts', userId);
   })();
 }
 
@@ -109,7 +73,7 @@ export function pinRoutes(api: Api): void {
     const db = c.var.db;
     const now = c.var.now();
     const user = c.var.user;
-    const refusal = pinRefusal(db, user, oldPin, now, WRONG_OLD_PIN);
+    const refusal = checkTransactionPin(db, user, oldPin, now, WRONG_OLD_PIN);
     if (refusal !== undefined) return refuse(c, refusal);
     savePin(db, user.id, pin, now);
     return ok(c, undefined, withUser(db, user.id, now, 'Transaction pin changed successfully'));
@@ -125,9 +89,8 @@ export function pinRoutes(api: Api): void {
     const now = c.var.now();
     const user = c.var.user;
     if (email.toLowerCase() !== user.email.toLowerCase()) return refuse(c, OTHER_ACCOUNT);
-    const refusal = pinRefusal(db, user, pin, now, WRONG_PIN);
+    const refusal = checkTransactionPin(db, user, pin, now, WRONG_PIN);
     if (refusal !== undefined) return refuse(c, refusal);
-    clearPinAttempts(db, user.id);
     return ok(c, undefined, withUser(db, user.id, now, 'Login successful'));
   });
 }

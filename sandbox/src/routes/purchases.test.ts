@@ -4,7 +4,8 @@ import type { Transaction } from '../../../src/model/transaction';
 import { User } from '../../../src/model/user';
 import { findUserById } from '../db/users';
 import { createTestService, jsonPost } from '../testing';
-import { call, expectRefusal, listAt, objectAt } from './testSupport';
+import { call, expectRefusal, listAt, movableClock, objectAt } from './testSupport';
+import { PIN_LOCK_MS, pinLockedMessage, WRONG_PIN } from './transactionPin';
 
 const PIN = '4826';
 
@@ -201,6 +202,37 @@ describe('POST buy/airtime', () => {
     expect(reply.status).toBe(422);
     expect(Object.keys(reply.plain.errors as object)).toEqual([field]);
     expect(balance()).toBe(200_000);
+  });
+
+  it("counts wrong PINs toward the lock screen's lockout, and a locked account buys nothing", async () => {
+    const clock = movableClock();
+    const service = createTestService({ now: clock.now });
+    const { id, user, token } = service.signIn({ balance_kobo: 200_000, pin: PIN });
+    const buy = (pin: string) =>
+      call(service.app, 'buy/airtime', {
+        token,
+        init: jsonPost(airtimeBody({ transaction_pin: pin })),
+      });
+    const unlock = (pin: string) =>
+      call(service.app, 'login-with-pin', {
+        token,
+        init: jsonPost({ transaction_pin: pin, email: user.email }),
+      });
+    const locked = pinLockedMessage(new Date(PIN_LOCK_MS), new Date(0));
+
+    for (let i = 0; i < 3; i++) expectRefusal(await buy('0000'), WRONG_PIN);
+    expectRefusal(await unlock('0000'), WRONG_PIN);
+    expectRefusal(await buy(''), locked);
+    // Locked: the right PIN is refused on both paths, and no money moves.
+    expectRefusal(await buy(PIN), locked);
+    expectRefusal(await unlock(PIN), locked);
+    expect(findUserById(service.db, id)!.balance_kobo).toBe(200_000);
+
+    clock.advance(PIN_LOCK_MS);
+    expect((await buy(PIN)).body.success).toBe(true);
+    // A right PIN forgets the wrong ones: four more do not lock.
+    for (let i = 0; i < 4; i++) expectRefusal(await buy('0000'), WRONG_PIN);
+    expect((await unlock(PIN)).body.success).toBe(true);
   });
 
   it('serves a buyer seeded through the control surface with a PIN', async () => {

@@ -3,15 +3,15 @@ import { findUserById } from '../db/users';
 import { debitWallet } from '../db/wallet';
 import type { Api } from '../env';
 import { requireAuth } from '../http/auth';
-import { readBody, type Body } from '../http/body';
-import { ok, refuse, ValidationError } from '../http/envelope';
+import { readBody } from '../http/body';
+import { ok, refuse } from '../http/envelope';
 import { requireAmount, requireInteger, requireString } from '../http/validate';
 import { serviceTime } from '../lib/dates';
 import { koboToText } from '../lib/money';
 import { newReference } from '../lib/references';
-import { verifySecret } from '../lib/secrets';
 import { airtimeNetwork } from '../seed/catalogue';
 import { userWire } from '../wire/user';
+import { checkTransactionPin, paymentPinOf } from './transactionPin';
 
 const MIN_AIRTIME_KOBO = 50 * 100;
 const MAX_AIRTIME_KOBO = 50_000 * 100;
@@ -23,21 +23,6 @@ export function localPhoneNumber(text: string): string | null {
   return match ? `0${match[1]}` : null;
 }
 
-/**
- * The PIN as sent. An empty or short PIN is a wrong PIN the page can show, not a malformed
- * request; only a missing key or a value that is not text is.
- */
-function pinOf(body: Body): string {
-  const value = body.transaction_pin;
-  if (value === undefined || value === null) {
-    throw new ValidationError('transaction_pin', 'The transaction_pin field is required.');
-  }
-  if (typeof value !== 'string') {
-    throw new ValidationError('transaction_pin', 'The transaction_pin field must be a string.');
-  }
-  return value;
-}
-
 /** Purchases paid from the wallet and confirmed with the transaction PIN. */
 export function purchaseRoutes(api: Api): void {
   api.post('/buy/airtime', requireAuth, async (c) => {
@@ -46,7 +31,7 @@ export function purchaseRoutes(api: Api): void {
     const typeId = requireInteger(body, 'type_id', { min: 1 });
     const amount = requireAmount(body, 'amount');
     const phoneText = requireString(body, 'phone_number', { max: 20 });
-    const pin = pinOf(body);
+    const pin = paymentPinOf(body);
 
     const network = airtimeNetwork(networkId);
     if (!network) return refuse(c, 'The selected network is not available');
@@ -67,12 +52,12 @@ export function purchaseRoutes(api: Api): void {
     if (!phone) return refuse(c, 'Please enter a valid phone number');
 
     const user = c.var.user;
-    // The PIN is asked for on every purchase, whatever the device says about fingerprints.
-    if (user.pin_hash === null) return refuse(c, 'Please create your transaction pin first');
-    if (!verifySecret(pin, user.pin_hash)) return refuse(c, 'Invalid transaction pin');
-
     const db = c.var.db;
     const now = c.var.now();
+    // The PIN is asked for on every purchase, whatever the device says about fingerprints.
+    const pinRefusal = checkTransactionPin(db, user, pin, now);
+    if (pinRefusal !== undefined) return refuse(c, pinRefusal);
+
     const time = serviceTime(now);
     const reference = newReference(now);
     const description = `${network.name} airtime of NGN ${koboToText(amount)} to ${phone}`;

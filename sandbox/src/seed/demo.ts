@@ -6,6 +6,7 @@ import { insertUser } from '../db/users';
 import { insertVirtualAccount } from '../db/virtualAccounts';
 import { serviceTime } from '../lib/dates';
 import { koboToText } from '../lib/money';
+import { seedDemoNotifications } from './notifications';
 import {
   DEFAULT_VIRTUAL_ACCOUNT_GATEWAY,
   demoSiteBanks,
@@ -240,6 +241,7 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
     for (const movement of demoHistory(now, user.balance_kobo)) {
       insertTransaction(db, userId, movement);
     }
+    seedDemoNotifications(db, userId, now);
     insertVirtualAccount(
       db,
       userId,
@@ -248,7 +250,8 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
         account_number: '9912345678',
         bank_name: 'Wema Bank',
         account_reference: 'DRV-VA-000001',
-        gateway: DEFAULT_VIRTUAL_ACCOUNT_GATEWAY,
+        // Accounts carry the provider's own name; the setting below names it in lower case.
+        gateway: 'Paystack',
       }),
     );
     insertVirtualAccount(
@@ -323,6 +326,15 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
         response_message: 'Insufficient funds',
         created_at: daysBefore(now, 1, 6),
       },
+      {
+        // Filed under the number the card had before it was reissued.
+        product: 'JUMIA.COM.NG',
+        amount_minor: 350_000,
+        indicator: 'D',
+        narration: 'Order on the earlier card number',
+        gateway_reference: '539983******0017',
+        created_at: daysBefore(now, 9, 22),
+      },
     ];
     for (const movement of cardMovements) {
       const at = movement.created_at ?? issued;
@@ -331,7 +343,7 @@ export function seedDemo(db: Database, now: Date = new Date()): void {
         cardId,
         makeCardTransaction({
           gateway_reference: masked,
-          gateway_reference_details: `${movement.product} ${masked}`,
+          gateway_reference_details: `${movement.product} ${movement.gateway_reference ?? masked}`,
           reference: `DRVC${compact(at)}${String(movement.amount_minor).slice(0, 4)}`,
           ...movement,
         }),

@@ -49,7 +49,7 @@ export function userWire(db: Database, user: UserRow, now: Date): WireObject {
     balance: koboToText(user.balance_kobo),
     user_level_id: user.user_level_id,
     bonus: koboToText(user.bonus_kobo),
-    coin: 0,
+    coin: user.coin ?? 0,
     commission: '0.00',
     phone_number: user.phone,
     email: user.email,

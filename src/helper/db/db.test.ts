@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { parseJson } from '../../model/json';
-import { User } from '../../model/user';
+import { User, VirtualAccount } from '../../model/user';
 import type { PreferenceStore } from '../../platform/preferences';
 import {
   createMemoryPreferenceStore,
   setPreferenceStoreForTests,
 } from '../../platform/preferences';
 import type { SqlConnection, SqlDriver } from '../../platform/sqlite';
-import { createMemorySqlDriver } from '../../platform/sqlite';
+import {
+  createBrowserSqlDriver,
+  createMemoryImageStore,
+  createMemorySqlDriver,
+  loadLocalSqlEngine,
+} from '../../platform/sqlite';
 import { DATABASE_NAME, DB, setDbDriverForTests } from './db';
 
 const TOKEN = 'token-of-session-one';
@@ -264,6 +269,7 @@ describe('updateUser', () => {
       return {
         execute: (sql, params) => later().then(() => connection.execute(sql, params)),
         query: (sql, params) => later().then(() => connection.query(sql, params)),
+        compact: () => later().then(() => connection.compact()),
         close: () => connection.close(),
       };
     };
@@ -366,5 +372,86 @@ describe('a damaged store', () => {
     expect(await db.checkUser()).toBe(0);
     expect(await db.addUser(signedIn())).toBe(1);
     expect((await db.getCurrentUser())?.access_token).toBe(TOKEN);
+  });
+});
+
+describe('what the file keeps of a deleted user', () => {
+  const NEEDLE_TOKEN = 'tok-7f3c9a1b5d2e8f4061ab';
+  /** One user whose every value is distinctive enough to be looked for in the file's bytes. */
+  const needleUser = () => {
+    const user = signedIn({
+      token: NEEDLE_TOKEN,
+      email: 'needle.ifeoma@example.com',
+      profile: { ...profile('needleuser'), first_name: 'Ifeoma', last_name: 'Nwosu' },
+      // Enough accounts to fill pages that the delete frees.
+      accounts: [
+        account('9912345678'),
+        account('9987654321'),
+        ...Array.from({ length: 60 }, (_, i) => account(String(9900001000 + i))),
+      ],
+    });
+    user.user!.phone_number = '08031234567';
+    return user;
+  };
+  const NEEDLES = [
+    NEEDLE_TOKEN,
+    'needle.ifeoma@example.com',
+    'needleuser',
+    'Ifeoma',
+    'Nwosu',
+    '08031234567',
+    '9912345678',
+    'ref-9987654321',
+  ];
+
+  let store: ReturnType<typeof createMemoryImageStore>;
+
+  beforeEach(() => {
+    store = createMemoryImageStore();
+    driver = createBrowserSqlDriver({ store, loadEngine: loadLocalSqlEngine });
+    setDbDriverForTests(driver);
+  });
+
+  /** The needles found in the saved file, read in clear with the key the driver kept. */
+  async function inTheFile(needles: string[]): Promise<string[]> {
+    const sealed = store.images.get(DATABASE_NAME)!;
+    const plain = new Uint8Array(
+      await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: new Uint8Array(sealed.subarray(0, 12)),
+          additionalData: new TextEncoder().encode(DATABASE_NAME),
+        },
+        store.keys.get(DATABASE_NAME)!,
+        new Uint8Array(sealed.subarray(12)),
+      ),
+    );
+    const text = new TextDecoder('latin1').decode(plain);
+    return needles.filter((needle) => text.includes(needle));
+  }
+
+  it('holds none of its values once the user is deleted, in no row and no free page', async () => {
+    await db.addUser(needleUser());
+    // The account rows are written in the background.
+    await vi.waitFor(async () => expect(await inTheFile(NEEDLES)).toEqual(NEEDLES));
+
+    expect(await db.deleteUser(NEEDLE_TOKEN)).toBe(1);
+    expect(await inTheFile(NEEDLES)).toEqual([]);
+    // Compacted: the freed pages are gone from the file, not only zeroed.
+    expect(await (await file()).query('PRAGMA freelist_count')).toEqual([{ freelist_count: '0' }]);
+    expect(await db.getCurrentUser()).toBeUndefined();
+  });
+
+  it('zeroes what an update replaces, before any compaction', async () => {
+    const accounts = (...numbers: string[]) => {
+      const user = needleUser();
+      user.user!.virtual_account = numbers.map((n) => VirtualAccount.fromJson(account(n)));
+      return user;
+    };
+    await db.addUser(accounts('9912345678', '9987654321'));
+    await vi.waitFor(async () => expect(await inTheFile(['9987654321'])).toEqual(['9987654321']));
+    await db.updateUser(accounts('9900000003'));
+    await vi.waitFor(async () => expect(await inTheFile(['9900000003'])).toEqual(['9900000003']));
+    expect(await inTheFile(['9912345678', '9987654321', 'ref-9912345678'])).toEqual([]);
   });
 });

@@ -128,7 +128,11 @@ export class DB {
     return changed;
   }
 
-  /** Removes the session's rows; the number of `users` rows deleted. */
+  /**
+   * Removes the session's rows; the number of `users` rows deleted. Resolves once the file is
+   * compacted after the deletes, so that nothing of the user is left in it, not even in a free
+   * page: a logout waits for this before it shows the login page.
+   */
   async deleteUser(token: string): Promise<number> {
     const db = await database();
     const { changes } = await db.execute(`DELETE FROM ${USERS_TABLE} WHERE access_token = ?`, [
@@ -140,6 +144,12 @@ export class DB {
     }
     writes.push(db.execute(`DELETE FROM ${VIRTUAL_ACCOUNT_TABLE} WHERE access_token = ?`, [token]));
     inBackground(writes);
+    // Issued after the deletes, so it runs after them.
+    try {
+      await db.compact();
+    } catch {
+      console.warn('Local database: the file could not be compacted after a logout');
+    }
     return changes;
   }
 
@@ -199,6 +209,9 @@ function database(): Promise<SqlConnection> {
 
 async function openDatabase(driver: SqlDriver): Promise<SqlConnection> {
   const db = await driver.open(DATABASE_NAME);
+  // Deleted and overwritten rows are zeroed in place rather than left in free space. A setting
+  // of the connection, not of the file: it is made at every open.
+  await db.query('PRAGMA secure_delete = ON');
   const [version] = await db.query('PRAGMA user_version');
   if (Number(version?.user_version ?? 0) === 0) {
     // A new file. Tables already there are kept, so a first run cut short finishes next time.

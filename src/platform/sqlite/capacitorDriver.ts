@@ -74,6 +74,11 @@ function wrap(sqlite: SQLiteConnection, db: SQLiteDBConnection, name: string): S
         const { values } = await db.query(sql, [...params]);
         return (values ?? []).map(asTextRow);
       }),
+    // VACUUM cannot run inside the transaction the plugin would otherwise open.
+    compact: () =>
+      queue.run(async () => {
+        await db.execute('VACUUM;', false);
+      }),
     close: () =>
       queue.run(async () => {
         await db.close();

@@ -54,6 +54,14 @@ export function createSqlJsConnection(
       });
     },
 
+    async compact() {
+      await queue.run(() => {
+        ensureOpen();
+        db.run('VACUUM');
+      });
+      await afterWrite?.();
+    },
+
     async close() {
       const first = await queue.run(() => {
         const wasOpen = !closed;

@@ -19,6 +19,21 @@ function includesBytes(haystack: Uint8Array, needle: string): boolean {
   return false;
 }
 
+/** The saved database file in clear, opened with the key the driver kept. */
+async function plainImage(store: ReturnType<typeof createMemoryImageStore>): Promise<Uint8Array> {
+  const sealed = store.images.get(NAME)!;
+  const plain = await crypto.subtle.decrypt(
+    {
+      name: 'AES-GCM',
+      iv: new Uint8Array(sealed.subarray(0, 12)),
+      additionalData: new TextEncoder().encode(NAME),
+    },
+    store.keys.get(NAME)!,
+    new Uint8Array(sealed.subarray(12)),
+  );
+  return new Uint8Array(plain);
+}
+
 async function tableNames(connection: SqlConnection): Promise<(string | null)[]> {
   const rows = await connection.query("SELECT name FROM sqlite_master WHERE type = 'table'");
   return rows.map((row) => row.name);
@@ -165,6 +180,27 @@ describe('the browser driver', () => {
     expect(overlapped).toBe(false);
     const rows = await (await reopen(inner)).query('SELECT a FROM t ORDER BY rowid');
     expect(rows.map((r) => r.a)).toEqual(['0', '1', '2', '3', '4', '5']);
+  });
+
+  it('compacts the file so that a deleted row lies in no free page of the saved image', async () => {
+    const store = createMemoryImageStore();
+    const db = await reopen(store);
+    await db.execute('CREATE TABLE users (email TEXT)');
+    for (let i = 0; i < 40; i++) {
+      await db.execute('INSERT INTO users (email) VALUES (?)', [`someone.${i}@example.com`]);
+    }
+    await db.execute('INSERT INTO users (email) VALUES (?)', [SECRET]);
+    await db.execute('DELETE FROM users WHERE email = ?', [SECRET]);
+    // A plain delete only unlinks the row: its bytes stay in the file.
+    expect(includesBytes(await plainImage(store), SECRET)).toBe(true);
+
+    await db.compact();
+    const image = await plainImage(store);
+    expect(includesBytes(image, SECRET)).toBe(false);
+    expect(includesBytes(image, 'someone.39@example.com')).toBe(true);
+    expect(await (await reopen(store)).query('SELECT COUNT(*) AS n FROM users')).toEqual([
+      { n: '40' },
+    ]);
   });
 
   it('keeps the database in memory when the browser offers no storage', async () => {

@@ -19,6 +19,11 @@ export interface SqlConnection {
   /** Runs a statement that writes (or creates); resolves once the write is kept. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlExecuteResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Rebuilds the database file (VACUUM, outside any transaction), so that no free page keeps
+   * what was deleted; resolves once the rebuilt file is kept.
+   */
+  compact(): Promise<void>;
   /** Lets every statement already issued finish, then closes. */
   close(): Promise<void>;
 }

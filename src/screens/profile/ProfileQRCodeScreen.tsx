@@ -4,7 +4,7 @@ import favicon from '../../assets/images/favicon.png';
 import { shareRegionAsImage } from '../../helper/image_share';
 import { scanQR } from '../../helper/utility';
 import { qrCodeRenderer } from '../../platform/qrCode';
-import { fundWalletPageRoute } from '../../routes';
+import { fundWalletRoute } from '../../routes';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
@@ -56,7 +56,7 @@ export function ProfileQRCodeScreen() {
           fontFamily: fontStack('Poppins'),
         }}
       >
-        <PageBar title="Profile QR" onBack={() => void navigator.push(fundWalletPageRoute())} />
+        <PageBar title="Profile QR" onBack={() => void navigator.push(fundWalletRoute())} />
         <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 16px' }}>
           <div
             ref={region}

@@ -2,12 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  fakeService,
-  renderSignedInPage,
-  resetDevice,
-  signedInDevice,
-} from '../auth/lock/session_test_harness';
+import { fakeService, freshDevice, json, renderPage, resetDevice } from '../../test/harness';
 import { profileJson, userDetailsJson } from '../../model/testing/factories';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
@@ -24,9 +19,9 @@ const profile = {
 
 describe('profile editing', () => {
   it('sends nothing for a one-word name and leaves every submit of the app free', async () => {
-    await signedInDevice(profile);
+    await freshDevice({ user: profile });
     const service = fakeService();
-    const page = await renderSignedInPage(<ProfileEditScreen />);
+    const page = await renderPage(<ProfileEditScreen />, { keepDialogs: true });
     const name = screen.getByPlaceholderText('Enter your full name');
     expect(name).toHaveValue('Ada Obi');
     await userEvent.clear(name);
@@ -37,17 +32,20 @@ describe('profile editing', () => {
   });
 
   it('sends once for two quick taps, with the shown fields as they are, and holds the session busy', async () => {
-    await signedInDevice(profile);
+    await freshDevice({ user: profile });
     const service = fakeService();
-    const page = await renderSignedInPage(<ProfileEditScreen />);
+    const page = await renderPage(<ProfileEditScreen />, { keepDialogs: true });
     const name = screen.getByPlaceholderText('Enter your full name');
     await userEvent.clear(name);
     await userEvent.type(name, 'Mary Jane Watson');
-    service.reply({
-      success: true,
-      message: 'Profile updated successfully',
-      user: userDetailsJson({ email_verify: 1, profile: profileJson({ first_name: 'Mary' }) }),
-    });
+    service.answer(
+      'setting/update-profile',
+      json({
+        success: true,
+        message: 'Profile updated successfully',
+        user: userDetailsJson({ email_verify: 1, profile: profileJson({ first_name: 'Mary' }) }),
+      }),
+    );
     const button = screen.getByRole('button', { name: 'Save Changes' });
     await act(async () => {
       button.click();
@@ -67,10 +65,13 @@ describe('profile editing', () => {
   });
 
   it('shows a refusal and keeps the typed name', async () => {
-    await signedInDevice(profile);
+    await freshDevice({ user: profile });
     const service = fakeService();
-    service.reply({ success: false, message: 'The last name field is required.' });
-    const page = await renderSignedInPage(<ProfileEditScreen />);
+    service.answer(
+      'setting/update-profile',
+      json({ success: false, message: 'The last name field is required.' }),
+    );
+    const page = await renderPage(<ProfileEditScreen />, { keepDialogs: true });
     const name = screen.getByPlaceholderText('Enter your full name');
     await userEvent.clear(name);
     await userEvent.type(name, 'Mary Jane');

@@ -2,7 +2,6 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { renderSignedInPage, resetDevice, signedInDevice } from '../auth/lock/session_test_harness';
 import { DB } from '../../helper/db/db';
 import type { SharedPreferenceHelper } from '../../helper/shared_prefrence_helper';
 import { UserPreferenceKey } from '../../helper/shared_prefrence_helper';
@@ -11,6 +10,15 @@ import {
   createMemoryPreferenceStore,
   setPreferenceStoreForTests,
 } from '../../platform/preferences';
+import {
+  fakeService,
+  freshDevice,
+  json,
+  renderPage,
+  resetDevice,
+  shownDialogs,
+  TOKEN,
+} from '../../test/harness';
 import { kProductSiteUrl, SettingScreen } from './SettingScreen';
 import { SETTING_SWITCHES, SettingsPageModel } from './settings_page_model';
 
@@ -25,8 +33,8 @@ afterEach(() => {
 });
 
 async function showSettings(preferences: Record<string, boolean> = {}) {
-  const store = await signedInDevice({}, preferences);
-  const harness = await renderSignedInPage(<SettingScreen />);
+  const store = await freshDevice({ user: {}, preferences });
+  const harness = await renderPage(<SettingScreen />);
   return { store, ...harness };
 }
 
@@ -69,7 +77,7 @@ describe('the settings switches', () => {
     expect(store.keys().sort()).toEqual([...keysBefore, key].sort());
 
     cleanup();
-    await renderSignedInPage(<SettingScreen />);
+    await renderPage(<SettingScreen />);
     await waitFor(() => expect(switchNamed(name)).toHaveAttribute('aria-checked', String(flipped)));
   });
 
@@ -127,6 +135,8 @@ describe('logging out from the settings page', () => {
   });
 
   it('"YES" leaves only the first-run flag and no stored user, on the login page alone', async () => {
+    const service = fakeService();
+    service.answer('logout', json({ message: 'Not Found' }, 404));
     const { store, kinds } = await showSettings({
       [UserPreferenceKey.AppAutoLock]: true,
       [UserPreferenceKey.EMAIL_NOTIFICATION]: false,
@@ -138,5 +148,8 @@ describe('logging out from the settings page', () => {
     expect(store.keys()).toEqual([UserPreferenceKey.IsFirstTimeApp]);
     expect(store.getBool(UserPreferenceKey.IsFirstTimeApp)).toBe(false);
     expect(await DB.instance.getCurrentUser()).toBeUndefined();
+    // The service was told, and its missing path shows nothing.
+    expect(service.sent.map((r) => [r.path, r.bearer])).toEqual([['logout', TOKEN]]);
+    expect(shownDialogs()).toEqual([]);
   });
 });

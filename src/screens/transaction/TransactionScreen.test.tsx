@@ -3,12 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  fakeService,
-  renderSignedInPage,
-  resetDevice,
-  signedInDevice,
-} from '../auth/lock/session_test_harness';
+import { fakeService, freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { transactionJson, type WireObject } from '../../model/testing/factories';
 import type { GeneralState } from '../../state/generalState';
 import { APIRequestStatus } from '../../state/generalState';
@@ -32,9 +27,9 @@ afterEach(() => {
 });
 
 async function showHistory(transactions: WireObject[]) {
-  await signedInDevice();
+  await freshDevice({ user: {} });
   fakeService();
-  const page = await renderSignedInPage(
+  const page = await renderPage(
     <>
       <Spy />
       <TransactionScreen />

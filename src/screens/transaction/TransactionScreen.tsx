@@ -6,6 +6,7 @@ import { homePageRoute, transactionDetailsRoute } from '../../routes';
 import type { AuthState } from '../../state/authState';
 import type { GeneralState } from '../../state/generalState';
 import { useAuthState, useGeneralStateUnwatched } from '../../state/providers';
+import { usePaginateOnScrollEnd } from '../../state/usePaginateOnScrollEnd';
 import { fontStack, useTambloTheme } from '../../theme';
 import { TambloModel, createModel } from '../../theme/tambloModel';
 import type { NavigatorState } from '../../toolkit';
@@ -15,7 +16,6 @@ import { CreditIcon, DebitIcon, RefreshIcon } from './account_icons';
 import { PageBar } from './page_bar';
 import type { DayGroup } from './transaction_groups';
 import { groupByDay, isHistoryCredit, rowTime, signedAmount } from './transaction_groups';
-import { useHistoryPaging } from './use_history_paging';
 import { useListValue } from './use_list_value';
 import './transaction.css';
 
@@ -185,7 +185,7 @@ export function TransactionScreen() {
   const transactions = useListValue(general, (state) => state.transactionList);
   const auth = useAuthState();
   createModel(TransactionPageModel, () => new TransactionPageModel());
-  const scrollRef = useHistoryPaging(general);
+  const scrollRef = usePaginateOnScrollEnd(general);
 
   return (
     <main

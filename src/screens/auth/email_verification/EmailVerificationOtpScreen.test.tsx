@@ -2,65 +2,60 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { sendDioPostRequest } from '../../../helper/api';
-import { alert } from '../../../helper/utility';
-import { parseJson } from '../../../model/json';
+import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '../../../helper/api';
+import type { HttpReply } from '../../../platform/http';
 import { userDetailsJson } from '../../../model/testing/factories';
-import { UserDetails } from '../../../model/user';
+import type { FakeService } from '../../../test/harness';
+import {
+  fakeService,
+  freshDevice,
+  json,
+  renderPage as renderOnStack,
+  resetDevice,
+  shownDialogs,
+  verdict,
+} from '../../../test/harness';
 import { countdownText } from './countdown';
 import type { EmailVerificationOtpScreenProps } from './EmailVerificationOtpScreen';
 import { EmailVerificationOtpScreen } from './EmailVerificationOtpScreen';
-import { renderOnStack, sentRequests, serviceReply, shownDialogs } from './test_harness';
 
-vi.mock(import('../../../helper/api'), async (original) => ({
-  ...(await original()),
-  sendDioPostRequest: vi.fn(),
-}));
-vi.mock(import('../../../helper/utility'), async (original) => ({
-  ...(await original()),
-  alert: vi.fn(async () => {}),
-}));
-
-const send = vi.mocked(sendDioPostRequest);
 const USER_EMAIL = 'ngozi.eze@example.com';
+const VERIFY = 'verify-email-otp';
+const RESEND = 'send-email-otp';
+
+let service: FakeService;
 
 beforeEach(() => {
-  send.mockReset();
-  vi.mocked(alert).mockClear();
+  service = fakeService();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  resetDevice();
 });
 
-const reply = serviceReply;
-const sent = sentRequests;
+const reply = verdict;
 const dialogs = shownDialogs;
+/** What the service received: path, body in key order and bearer token. */
+const sent = () =>
+  service.sent.map(({ path, entries, bearer }) => ({ path, body: entries, bearer }));
 
 /**
  * The page on a page stack above a base page, under the real session state. `pin` says whether
  * the signed-in user already has a transaction PIN; `signedIn` false leaves the session empty.
  */
-function renderPage(
+async function renderPage(
   props: EmailVerificationOtpScreenProps = {},
   { signedIn = true, pin = false }: { signedIn?: boolean; pin?: boolean } = {},
 ) {
-  const rendered = renderOnStack(
-    () => <EmailVerificationOtpScreen flag={false} {...props} />,
-    'EmailVerificationOtpScreen',
+  await freshDevice(
+    signedIn ? { user: { email: USER_EMAIL, transaction_pin: pin ? '****' : null } } : {},
   );
-  if (signedIn) {
-    act(() => {
-      rendered.auth.userDetails = UserDetails.fromJson(
-        parseJson(
-          JSON.stringify(
-            userDetailsJson({ email: USER_EMAIL, transaction_pin: pin ? '****' : null }),
-          ),
-        ),
-      );
-    });
-  }
-  return rendered;
+  const rendered = await renderOnStack(
+    () => <EmailVerificationOtpScreen flag={false} {...props} />,
+    { onStack: true, kind: 'EmailVerificationOtpScreen' },
+  );
+  return { ...rendered, auth: rendered.authState };
 }
 
 const codeInput = () => screen.getByRole('textbox', { name: 'Verification code' });
@@ -86,16 +81,16 @@ describe('the countdown text', () => {
 });
 
 describe('EmailVerificationOtpScreen', () => {
-  it('names the address the code went to: the given one, else the signed-in user’s', () => {
-    renderPage({ email: 'tunde.bello@example.com' });
+  it('names the address the code went to: the given one, else the signed-in user’s', async () => {
+    await renderPage({ email: 'tunde.bello@example.com' });
     expect(screen.getByText('Code sent to tunde.bello@example.com')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Email Verification' })).toBeInTheDocument();
   });
 
   it('counts down from 30 and only then offers a new code, for the rest of the page’s life', async () => {
+    service.answer(RESEND, ...Array<HttpReply>(3).fill(reply(true, 'Code sent')));
     vi.useFakeTimers();
-    send.mockResolvedValue(reply(true, 'Code sent'));
-    renderPage();
+    await renderPage();
     expect(screen.getByText(`Code sent to ${USER_EMAIL}`)).toBeInTheDocument();
     const shown = () => document.querySelector('[data-countdown]')!.textContent;
 
@@ -118,14 +113,14 @@ describe('EmailVerificationOtpScreen', () => {
     }
     act(() => vi.advanceTimersByTime(60_000));
     expect(screen.getByRole('button', { name: 'Resend OTP Code' })).toBeInTheDocument();
-    expect(send).toHaveBeenCalledTimes(3);
+    expect(service.sent).toHaveLength(3);
     expect(dialogs()).toEqual(
       Array(3).fill({ message: 'New Otp Sent to your mail', success: true }),
     );
   });
 
   it('refuses a code shorter than six before sending anything, as soon as one is typed', async () => {
-    renderPage();
+    await renderPage();
     expect(screen.queryByText('pin code is required')).toBeNull();
     fireEvent.click(submitButton());
     expect(screen.getByText('pin code is required')).toBeInTheDocument();
@@ -133,15 +128,15 @@ describe('EmailVerificationOtpScreen', () => {
     await typeCode('12345');
     expect(screen.getByText('pin code is required')).toBeInTheDocument();
     fireEvent.click(submitButton());
-    expect(send).not.toHaveBeenCalled();
+    expect(service.sent).toEqual([]);
 
     await typeCode('6');
     expect(screen.queryByText('pin code is required')).toBeNull();
   });
 
   it('takes a pasted code into its six cells', async () => {
-    send.mockResolvedValue(reply(false, 'The code is incorrect'));
-    renderPage();
+    service.answer(VERIFY, reply(false, 'The code is incorrect'));
+    await renderPage();
     const user = userEvent.setup();
     await user.click(codeInput());
     await user.paste('482913');
@@ -159,8 +154,8 @@ describe('EmailVerificationOtpScreen', () => {
   });
 
   it('sends the code with the address and "ResetPassword", and keeps it when the service refuses', async () => {
-    send.mockResolvedValue(reply(false, 'The code is incorrect'));
-    const { kinds } = renderPage();
+    service.answer(VERIFY, reply(false, 'The code is incorrect'));
+    const { kinds } = await renderPage();
     await typeCode('111111');
     await act(async () => fireEvent.click(submitButton()));
 
@@ -172,8 +167,7 @@ describe('EmailVerificationOtpScreen', () => {
           ['code', '111111'],
           ['reason', 'ResetPassword'],
         ],
-        withSession: true,
-        withToken: false,
+        bearer: undefined,
       },
     ]);
     expect(dialogs()).toEqual([{ message: 'The code is incorrect', success: false }]);
@@ -183,44 +177,44 @@ describe('EmailVerificationOtpScreen', () => {
   });
 
   it('stays as it was when the request gets no reply', async () => {
-    send.mockResolvedValue(undefined);
-    const { kinds } = renderPage();
+    service.answer(VERIFY, 'no connection');
+    const { kinds } = await renderPage();
     await typeCode('111111');
     await act(async () => fireEvent.click(submitButton()));
-    expect(dialogs()).toEqual([]);
+    // Only the request function's own message.
+    expect(dialogs()).toEqual([{ message: NETWORK_ERROR_TEXT, success: false }]);
     expect(submitButton()).not.toHaveAttribute('aria-busy');
     expect(kinds()).toEqual(['Base', 'EmailVerificationOtpScreen']);
   });
 
   it('sends one request for a double tap and shows the spinner while it runs', async () => {
-    let answer: (text: string) => void = () => {};
-    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderPage();
+    const release = service.hold(VERIFY, reply(false, 'The code is incorrect'));
+    await renderPage();
     await typeCode('111111');
     fireEvent.click(submitButton());
     fireEvent.click(submitButton());
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(service.sent).toHaveLength(1);
     expect(submitButton()).toHaveAttribute('aria-busy', 'true');
-    await act(async () => answer(reply(false, 'The code is incorrect')));
+    await act(async () => release());
     expect(submitButton()).not.toHaveAttribute('aria-busy');
   });
 
   it('does nothing while the session is busy', async () => {
-    const { auth } = renderPage();
+    const { auth } = await renderPage();
     act(() => {
       auth.loading = true;
     });
     await typeCode('111111');
     await act(async () => fireEvent.click(submitButton()));
-    expect(send).not.toHaveBeenCalled();
+    expect(service.sent).toEqual([]);
   });
 
   it.each([
     ['without a PIN opens PIN creation', false, 'CreateLoginPinScreen'],
     ['with a PIN goes to the home shell', true, 'HomePageScreen'],
   ])('after a verified code, a user %s in place of the page', async (_case, pin, next) => {
-    send.mockResolvedValue(reply(true, 'Email verified'));
-    const { kinds } = renderPage({}, { pin });
+    service.answer(VERIFY, reply(true, 'Email verified'));
+    const { kinds } = await renderPage({}, { pin });
     await typeCode('654321');
     await act(async () => fireEvent.click(submitButton()));
     expect(kinds()).toEqual(['Base', next]);
@@ -228,8 +222,8 @@ describe('EmailVerificationOtpScreen', () => {
   });
 
   it('opens the next route with the code, keeping neither in the stack’s names', async () => {
-    send.mockResolvedValue(reply(true, 'Code verified'));
-    const { kinds, navigator } = renderPage({
+    service.answer(VERIFY, reply(true, 'Code verified'));
+    const { kinds, navigator } = await renderPage({
       nextRoute: '/TransactionPin/reset',
       subject: 'Reset Transaction Pin',
       reason: 'ResetTransactionPin',
@@ -250,9 +244,9 @@ describe('EmailVerificationOtpScreen', () => {
     ],
     ['any other opener sends no subject', {}, null, 'ResetPassword'],
   ] as const)('asks for a new code: %s', async (_case, props, subject, reason) => {
+    service.answer(RESEND, reply(false, 'Please wait before asking for another code'));
     vi.useFakeTimers();
-    send.mockResolvedValue(reply(false, 'Please wait before asking for another code'));
-    renderPage({ email: 'bayo.ojo@example.com', ...props });
+    await renderPage({ email: 'bayo.ojo@example.com', ...props });
     act(() => vi.advanceTimersByTime(30_000));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Resend OTP Code' })));
     expect(sent()).toEqual([
@@ -263,8 +257,7 @@ describe('EmailVerificationOtpScreen', () => {
           ['reason', reason],
           ['subject', subject],
         ],
-        withSession: false,
-        withToken: false,
+        bearer: undefined,
       },
     ]);
     expect(dialogs()).toEqual([
@@ -274,27 +267,27 @@ describe('EmailVerificationOtpScreen', () => {
   });
 
   it('shows a spinner for the new code’s request and ignores taps on it', async () => {
+    let answer!: (reply: HttpReply) => void;
+    service.answer(RESEND, new Promise((resolve) => (answer = resolve)));
     vi.useFakeTimers();
-    let answer: (text: string | undefined) => void = () => {};
-    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderPage();
+    await renderPage();
     act(() => vi.advanceTimersByTime(30_000));
     const link = screen.getByRole('button', { name: 'Resend OTP Code' });
     fireEvent.click(link);
     expect(link).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByText('Resend OTP Code')).toBeNull();
     fireEvent.click(link);
-    expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => answer(undefined));
+    expect(service.sent).toHaveLength(1);
+    await act(async () => answer({ status: 500, body: '' }));
     expect(screen.getByText('Resend OTP Code')).toBeInTheDocument();
-    expect(dialogs()).toEqual([]);
+    expect(dialogs()).toEqual([{ message: SERVER_ERROR_TEXT, success: false }]);
   });
 
   it('leads a forgotten password on to the reset page with the address and code intact', async () => {
     const email = 'chidi/o%k@example.com';
-    send.mockResolvedValueOnce(reply(true, 'Code verified'));
-    send.mockResolvedValueOnce(reply(true, 'Password reset'));
-    const { kinds } = renderPage(
+    service.answer(VERIFY, reply(true, 'Code verified'));
+    service.answer('reset-password-verified', reply(true, 'Password reset'));
+    const { kinds } = await renderPage(
       { email, nextRoute: `/ResetPassword/${encodeURIComponent(email)}` },
       { signedIn: false },
     );
@@ -314,8 +307,23 @@ describe('EmailVerificationOtpScreen', () => {
         ['password', 'N3w-pass'],
         ['password_confirmation', 'N3w-pass'],
       ],
-      withSession: false,
-      withToken: false,
+      bearer: undefined,
     });
+  });
+
+  it('hands the session to the check: a reply saying the user has a PIN since leads home', async () => {
+    service.answer(
+      VERIFY,
+      json({
+        success: true,
+        message: 'Email verified',
+        user: userDetailsJson({ email: USER_EMAIL, transaction_pin: '1' }),
+      }),
+    );
+    const { auth, kinds } = await renderPage({}, { pin: false });
+    await typeCode('654321');
+    await act(async () => fireEvent.click(submitButton()));
+    await vi.waitFor(() => expect(kinds()).toEqual(['Base', 'HomePageScreen']));
+    expect(auth.userDetails?.transaction_pin).toBe('1');
   });
 });

@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import favicon from '../../../assets/images/logo.png';
 import { sendDioPostRequest } from '../../../helper/api';
+import { readServiceReply } from '../../../helper/service_reply';
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
 import { createPinRoute, homePageRoute, Routes } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
@@ -26,7 +28,6 @@ import { CircularSpinner } from '../../../widget/spinner';
 import { countdownText, useCountdown } from './countdown';
 import { EmailOTPModel } from './email_otp_model';
 import { OtpCodeField } from './otp_code_field';
-import { readServiceReply } from './service_reply';
 
 const BRAND_COLOR = '#1A87DD';
 
@@ -70,9 +71,12 @@ export function EmailVerificationOtpScreen({
   const pinValidator = TextValidationExtensions.asValidator(model._pinControllerValidator, entry);
 
   const [typedCode, setTypedCode] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  // Two guards of the page's own, so a check and a resend may run side by side; neither sets
+  // the session's `loading`.
+  const verify = useSubmitGuard({ session: authState });
+  const sendCode = useSubmitGuard({ session: authState });
+  const busy = verify.busy;
+  const sending = sendCode.busy;
   const [typedIn, setTypedIn] = useState(false);
   const [validated, setValidated] = useState(false);
   const countdown = useCountdown();
@@ -89,37 +93,31 @@ export function EmailVerificationOtpScreen({
     setTypedIn(true);
   };
 
-  const submit = async () => {
-    if (authState.loading) return;
-    setBusy(true);
-    let result: string | undefined;
-    try {
-      result = await sendDioPostRequest(
-        { email: targetEmail(), code: typedCode, reason: reason ?? kDefaultOtpReason },
-        'verify-email-otp',
-        { authState },
-      );
-    } finally {
-      setBusy(false);
-    }
-    if (result === undefined) return;
-    const reply = readServiceReply(result);
-    if (!reply.success) {
-      void alert(reply.message);
-      return;
-    }
-    if (nextRoute === undefined) {
-      // Someone who already has a PIN must not be asked to make one again.
-      const hasPin = authState.userDetails?.transaction_pin != null;
-      void navigator.pushReplacement(hasPin ? homePageRoute() : createPinRoute());
-    } else {
-      // The page stack is in memory only, so the code in this name goes nowhere else; the route
-      // is pushed without it so that it is not kept beside the page either.
-      const name = `${nextRoute}/${encodeURIComponent(typedCode ?? '')}`;
-      if (entry?.name !== name) void navigator.pushReplacement(Routes.resolve(name));
-    }
-    void alert(reply.message, { isSuccess: true });
-  };
+  const submit = () =>
+    verify.submit(
+      () =>
+        sendDioPostRequest(
+          { email: targetEmail(), code: typedCode, reason: reason ?? kDefaultOtpReason },
+          'verify-email-otp',
+          { authState },
+        ),
+      (result) => {
+        if (result === undefined) return;
+        const reply = readServiceReply(result, '');
+        if (!reply.success) {
+          void alert(reply.message);
+          return;
+        }
+        if (nextRoute === undefined) {
+          const hasPin = authState.userDetails?.transaction_pin != null;
+          void navigator.pushReplacement(hasPin ? homePageRoute() : createPinRoute());
+        } else {
+          const name = `${nextRoute}/${encodeURIComponent(typedCode ?? '')}`;
+          if (entry?.name !== name) void navigator.pushReplacement(Routes.resolve(name));
+        }
+        void alert(reply.message, { isSuccess: true });
+      },
+    );
 
   const onSubmitPressed = () => {
     setValidated(true);
@@ -127,25 +125,20 @@ export function EmailVerificationOtpScreen({
     return submit();
   };
 
-  const resend = async () => {
-    if (authState.loading || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    let result: string | undefined;
-    try {
-      result = await sendDioPostRequest(
-        { email: targetEmail(), reason: reason ?? kDefaultOtpReason, subject: subject ?? null },
-        'send-email-otp',
-      );
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-    if (result === undefined) return;
-    const reply = readServiceReply(result);
-    if (reply.success) void alert(kNewOtpSentMessage, { isSuccess: true });
-    else void alert(reply.message);
-  };
+  const resend = () =>
+    sendCode.submit(
+      () =>
+        sendDioPostRequest(
+          { email: targetEmail(), reason: reason ?? kDefaultOtpReason, subject: subject ?? null },
+          'send-email-otp',
+        ),
+      (result) => {
+        if (result === undefined) return;
+        const reply = readServiceReply(result, '');
+        if (reply.success) void alert(kNewOtpSentMessage, { isSuccess: true });
+        else void alert(reply.message);
+      },
+    );
 
   const text: CSSProperties = {
     margin: 0,

@@ -2,17 +2,20 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  fakeService,
-  renderSignedInPage,
-  resetDevice,
-  signedInDevice,
-} from './session_test_harness';
 import { SERVER_ERROR_TEXT } from '../../../helper/api';
 import { DB } from '../../../helper/db/db';
 import { TEST_ACCESS_TOKEN, userDetailsJson } from '../../../model/testing/factories';
 import { UserDetails } from '../../../model/user';
 import { createFakeBiometrics, setBiometricsForTests } from '../../../platform/biometrics';
+import type { Answer, FakeService } from '../../../test/harness';
+import {
+  fakeService,
+  freshDevice,
+  json,
+  renderPage,
+  resetDevice,
+  shownDialogs,
+} from '../../../test/harness';
 import { busyOverlay } from '../../../toolkit';
 import type { LockPinEntry } from './lock_pin_keys';
 import { addDigit, backspace } from './lock_pin_keys';
@@ -70,9 +73,11 @@ describe('where an unlocked user goes', () => {
 
 afterEach(() => resetDevice());
 
+const CHECK = 'login-with-pin';
+
 async function showLockScreen(userOverrides = {}) {
-  await signedInDevice(userOverrides);
-  const harness = await renderSignedInPage(<LoginPinScreen />);
+  await freshDevice({ user: userOverrides });
+  const harness = await renderPage(<LoginPinScreen />, { keepDialogs: true });
   await screen.findByText('Enter your pin to proceed');
   return harness;
 }
@@ -81,6 +86,15 @@ async function press(...keys: string[]) {
   const user = userEvent.setup();
   for (const key of keys) await user.click(screen.getByRole('button', { name: key }));
 }
+
+/** The PIN checks the service received. */
+const checks = (service: FakeService) =>
+  service.to(CHECK).map(({ path, authorization, text, overlayShown }) => ({
+    path,
+    authorization,
+    text,
+    overlayShown,
+  }));
 
 const dots = () => screen.queryAllByTestId('pin-dot').length;
 
@@ -99,16 +113,16 @@ describe('the lock screen', () => {
 
   it('sends the PIN, leading zero kept, with the session token when the fourth digit goes in', async () => {
     const service = fakeService();
-    service.reply({ success: true, message: 'Pin verified' });
+    service.answer(CHECK, json({ success: true, message: 'Pin verified' }));
     const harness = await showLockScreen();
 
     await press('0', '4', '8');
-    expect(service.sent).toEqual([]);
+    expect(checks(service)).toEqual([]);
     expect(dots()).toBe(3);
     await press('2');
 
     await waitFor(() => expect(harness.kinds()).toEqual(['HomePageScreen']));
-    expect(service.sent).toEqual([
+    expect(checks(service)).toEqual([
       {
         path: 'login-with-pin',
         authorization: `Bearer ${TEST_ACCESS_TOKEN}`,
@@ -122,8 +136,11 @@ describe('the lock screen', () => {
 
   it("shows a refused PIN's message and keeps the digits until one is deleted", async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'Incorrect pin. 2 attempts left' });
-    service.reply({ success: true, message: 'Pin verified' });
+    service.answer(
+      CHECK,
+      json({ success: false, message: 'Incorrect pin. 2 attempts left' }),
+      json({ success: true, message: 'Pin verified' }),
+    );
     const harness = await showLockScreen();
 
     await press('1', '1', '1', '1');
@@ -132,15 +149,15 @@ describe('the lock screen', () => {
     expect(harness.kinds()).toEqual(['StartPage']);
 
     await press('9');
-    expect(service.sent).toHaveLength(1);
+    expect(service.to(CHECK)).toHaveLength(1);
     await press('Delete', '2');
     await waitFor(() => expect(harness.kinds()).toEqual(['HomePageScreen']));
-    expect(service.sent.map((r) => JSON.parse(r.text).transaction_pin)).toEqual(['1111', '1112']);
+    expect(service.to(CHECK).map((r) => r.body.transaction_pin)).toEqual(['1111', '1112']);
   });
 
   it('only hides the overlay when the request fails', async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'Server Error' }, 500);
+    service.answer(CHECK, json({ success: false, message: 'Server Error' }, 500));
     const harness = await showLockScreen();
 
     await press('1', '2', '3', '4');
@@ -158,17 +175,16 @@ describe('the lock screen', () => {
     });
 
     await press('1', '2', '3', '4');
-    expect(service.sent).toEqual([]);
+    expect(service.to(CHECK)).toEqual([]);
     expect(busyOverlay.isShown).toBe(false);
   });
 
   it('chooses the next page from the user the reply carries', async () => {
     const service = fakeService();
-    service.reply({
-      success: true,
-      message: 'Pin verified',
-      user: userDetailsJson({ email_verify: 0 }),
-    });
+    service.answer(
+      CHECK,
+      json({ success: true, message: 'Pin verified', user: userDetailsJson({ email_verify: 0 }) }),
+    );
     const harness = await showLockScreen();
 
     await press('1', '2', '3', '4');
@@ -186,7 +202,7 @@ describe('the lock screen with biometrics', () => {
     await press('Fingerprint');
     await waitFor(() => expect(harness.kinds()).toEqual(['EmailVerificationOtpScreen']));
     expect(device.prompts).toHaveLength(1);
-    expect(service.sent).toEqual([]);
+    expect(service.to(CHECK)).toEqual([]);
   });
 
   it.each([
@@ -202,7 +218,7 @@ describe('the lock screen with biometrics', () => {
     await closeMessage('Authentication Fail');
     expect(dots()).toBe(2);
     expect(harness.kinds()).toEqual(['StartPage']);
-    expect(service.sent).toEqual([]);
+    expect(service.to(CHECK)).toEqual([]);
   });
 });
 
@@ -221,6 +237,7 @@ describe('signing out from the lock screen', () => {
   });
 
   it('"Yes" deletes the stored user and shows the login page on an emptied stack', async () => {
+    fakeService();
     const harness = await showLockScreen();
 
     await press('Sign Out');
@@ -232,4 +249,26 @@ describe('signing out from the lock screen', () => {
     expect(harness.authState.userDetails).toBeUndefined();
     expect(harness.authState.userToken).toBe('');
   });
+
+  it.each<[string, Answer]>([
+    ['a service without the path', json({ message: 'Not Found' }, 404)],
+    ['a service that never answers', 'silence'],
+  ])(
+    '"Yes" ends the session at the service too; %s neither holds up the login page nor shows anything',
+    async (_label, answer) => {
+      const service = fakeService();
+      service.answer('logout', answer);
+      const harness = await showLockScreen();
+
+      await press('Sign Out');
+      await press('Yes');
+
+      await waitFor(() => expect(harness.kinds()).toEqual(['LoginScreen']));
+      expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();
+      expect(service.sent.map((r) => [r.method, r.path, r.authorization])).toEqual([
+        ['POST', 'logout', `Bearer ${TEST_ACCESS_TOKEN}`],
+      ]);
+      expect(shownDialogs()).toEqual([]);
+    },
+  );
 });

@@ -4,14 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/images/logo.png';
 import { OTHER_STATUS_TEXT, sendDioPostRequest } from '../../../helper/api';
 import { LocalAuthApi } from '../../../helper/localAuth/local_auth_api';
+import { readServiceReply } from '../../../helper/service_reply';
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
-import { isJsonObject, parseJson } from '../../../model/json';
 import type { AuthState } from '../../../state/authState';
 import { useAuthState } from '../../../state/providers';
 import { fontStack, useTambloTheme, useWindowSize } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
-import { kScreenloader, NumberDialPad, PinInputField } from '../../../widget';
+import { NumberDialPad, PinInputField } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
 import { BackspaceIcon, FingerprintIcon, WavingHandIcon } from './lock_icons';
 import type { LockPinEntry } from './lock_pin_keys';
@@ -27,17 +28,6 @@ const DIGIT_ROWS: readonly (readonly number[])[] = [
   [4, 5, 6],
   [7, 8, 9],
 ];
-
-/** What the PIN check's reply comes to. */
-function readCheckReply(text: string): { success: boolean; message: string } {
-  const reply = parseJson(text);
-  if (!isJsonObject(reply)) return { success: false, message: OTHER_STATUS_TEXT };
-  if (reply.success === true) return { success: true, message: '' };
-  return {
-    success: false,
-    message: typeof reply.message === 'string' ? reply.message : OTHER_STATUS_TEXT,
-  };
-}
 
 /**
  * The lock a cold start shows a signed-in user while auto-lock is on: the transaction PIN,
@@ -69,25 +59,25 @@ export function LoginPinScreen() {
     void navigator.pushReplacement(unlockRoute(destination));
   };
 
-  const loginUsingPersonalPin = async (state: AuthState, pin: string) => {
-    if (state.loading) return;
-    kScreenloader.showLoader();
-    let result: string | undefined;
-    try {
-      result = await sendDioPostRequest(
-        { transaction_pin: pin, email: state.userDetails?.email ?? null },
-        kPinCheckPath,
-        // The token lets the service check the PIN against this session's account only.
-        { authState: state, token: state.userToken },
-      );
-    } finally {
-      kScreenloader.hideLoader();
-    }
-    if (result === undefined) return;
-    const reply = readCheckReply(result);
-    if (reply.success) openNextPage();
-    else void alert(reply.message);
-  };
+  // The check shows the busy overlay and tests the session's `loading`, but does not set it.
+  const { submit } = useSubmitGuard({ session: authState, overlay: true });
+
+  const loginUsingPersonalPin = (state: AuthState, pin: string) =>
+    submit(
+      () =>
+        sendDioPostRequest(
+          { transaction_pin: pin, email: state.userDetails?.email ?? null },
+          kPinCheckPath,
+          // The token lets the service check the PIN against this session's account only.
+          { authState: state, token: state.userToken },
+        ),
+      (result) => {
+        if (result === undefined) return;
+        const reply = readServiceReply(result, OTHER_STATUS_TEXT);
+        if (reply.success) openNextPage();
+        else void alert(reply.message);
+      },
+    );
 
   const biometricLogin = async () => {
     let passed = false;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { DB } from '../../../helper/db/db';
 import type * as Utility from '../../../helper/utility';
-import { alert, KeyboardUtil } from '../../../helper/utility';
+import { KeyboardUtil } from '../../../helper/utility';
 import { parseJson } from '../../../model/json';
 import {
   signInReplyJson,
@@ -15,15 +15,21 @@ import {
   userDetailsJson,
 } from '../../../model/testing/factories';
 import type { PreferenceStore } from '../../../platform/preferences';
-import type { EntryPageHarness } from './entry_test_harness';
-import { fakeService, freshDevice, renderEntryPage, resetDevice } from './entry_test_harness';
+import type { PageHarness } from '../../../test/harness';
+import {
+  fakeService,
+  freshDevice,
+  json,
+  renderPage,
+  resetDevice,
+  shownDialogs,
+} from '../../../test/harness';
 import { LoginScreen } from './LoginScreen';
 
 vi.mock('../../../helper/utility', async (importOriginal) => {
   const actual = await importOriginal<typeof Utility>();
   return {
     ...actual,
-    alert: vi.fn(async () => {}),
     KeyboardUtil: { hideKeyboard: vi.fn() },
   };
 });
@@ -32,9 +38,9 @@ const AUTO_LOCK = 'UserPreferenceKey.AppAutoLock';
 
 let preferences: PreferenceStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
-  preferences = freshDevice();
+  preferences = await freshDevice();
 });
 
 afterEach(() => {
@@ -42,11 +48,11 @@ afterEach(() => {
 });
 
 function shown(): string[] {
-  return vi.mocked(alert).mock.calls.map(([message]) => message);
+  return shownDialogs().map(({ message }) => message);
 }
 
-async function openLogin(): Promise<EntryPageHarness> {
-  const harness = renderEntryPage(<LoginScreen />, preferences);
+async function openLogin(): Promise<PageHarness> {
+  const harness = await renderPage(<LoginScreen />);
   await screen.findByRole('button', { name: 'Login' });
   return harness;
 }
@@ -107,7 +113,7 @@ describe('the form', () => {
 describe('a login', () => {
   it('sends the e-mail and the password as typed, without a token', async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'Invalid login details' });
+    service.answer('login', json({ success: false, message: 'Invalid login details' }));
     await openLogin();
     await fillIn('Ada.Obi@Example.com', ' pass word ');
     await pressLogin();
@@ -157,7 +163,7 @@ describe('a login', () => {
     },
   ])('$case', async ({ user, siteSetting, kinds, autoLock }) => {
     const service = fakeService();
-    service.reply(reply(user));
+    service.answer('login', json(reply(user)));
     const harness = await openLogin();
     if (siteSetting !== undefined) {
       const settings = siteSettingsJson({
@@ -182,7 +188,7 @@ describe('a login', () => {
 
   it('a refusal shows the service message, closes the keyboard and keeps both fields', async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'Invalid login details' });
+    service.answer('login', json({ success: false, message: 'Invalid login details' }));
     const harness = await openLogin();
     await fillIn('ada@example.com', 'wrong');
     await pressLogin();
@@ -204,7 +210,7 @@ describe('a login', () => {
     ['an account that is not an object', signInReplyJson({ user: 'ada' })],
   ])('a success with %s is a failure that stores nothing', async (_case, body) => {
     const service = fakeService();
-    service.reply(body);
+    service.answer('login', json(body));
     const harness = await openLogin();
     await fillIn('ada@example.com', 'Password1!');
     await pressLogin();
@@ -219,7 +225,10 @@ describe('a login', () => {
 
   it('a double tap sends one request; the button shows its spinner until the reply', async () => {
     const service = fakeService();
-    const release = service.hold({ success: false, message: 'Invalid login details' });
+    const release = service.hold(
+      'login',
+      json({ success: false, message: 'Invalid login details' }),
+    );
     await openLogin();
     await fillIn('ada@example.com', 'Password1!');
     const button = screen.getByRole('button', { name: 'Login' });
@@ -252,7 +261,7 @@ describe('a login', () => {
 
   it('a failed request stores nothing and leaves the page ready for another try', async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'Server Error' }, 500);
+    service.answer('login', json({ success: false, message: 'Server Error' }, 500));
     const harness = await openLogin();
     await fillIn('ada@example.com', 'Password1!');
     await pressLogin();

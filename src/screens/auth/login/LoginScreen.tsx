@@ -1,8 +1,9 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import loginBackground from '../../../assets/images/login-bg.png';
 import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { forgotPasswordRoute, homePageRoute, signUpPageRoute } from '../../../routes';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../../state/providers';
@@ -56,55 +57,48 @@ export function LoginScreenBody() {
     model.passwordController ??= new TextEditingController();
     return { email: model.emailController, password: model.passwordController };
   });
-  const [busy, setBusy] = useState(false);
-  // The busy flag reaches the button a render late; this stops a second tap in between.
-  const submitting = useRef(false);
+  // The page's own busy flag only; the login never sets the session's `loading`.
+  const { busy, submit } = useSubmitGuard({ session: authState });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const _submit = async (): Promise<void> => {
-    if (authState.loading || submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const response = await sendDioPostRequest(
-        { email: controllers.email.text, password: controllers.password.text },
-        'login',
-      );
-      setBusy(false);
-      if (response === undefined) return;
+  const _submit = () =>
+    submit(
+      () =>
+        sendDioPostRequest(
+          { email: controllers.email.text, password: controllers.password.text },
+          'login',
+        ),
+      async (response) => {
+        if (response === undefined) return;
+        const outcome = readSignInReply(response);
+        if (outcome.kind === 'refused') {
+          void alert(outcome.message);
+          KeyboardUtil.hideKeyboard();
+          return;
+        }
+        if (outcome.kind === 'failed') {
+          void alert(outcome.message);
+          return;
+        }
+        if (!(await storeSignedInUser(outcome, authState))) {
+          void alert(UNEXPECTED_SUCCESS_STATUS_TEXT);
+          return;
+        }
 
-      const outcome = readSignInReply(response);
-      if (outcome.kind === 'refused') {
-        void alert(outcome.message);
-        KeyboardUtil.hideKeyboard();
-        return;
-      }
-      if (outcome.kind === 'failed') {
-        void alert(outcome.message);
-        return;
-      }
-      if (!(await storeSignedInUser(outcome, authState))) {
-        void alert(UNEXPECTED_SUCCESS_STATUS_TEXT);
-        return;
-      }
-
-      const { details } = outcome;
-      const siteEmailVerify = generalState.mainSiteSettings?.site_sittings?.email_verify;
-      if (details.email_verify !== '1' && siteEmailVerify === 'Yes') {
-        void navigator.pushReplacementNamed('/EmailVerification');
-        return;
-      }
-      if (details.transaction_pin == null) {
-        void navigator.pushReplacementNamed('/TransactionPin');
-        return;
-      }
-      await authState.sharedPreferenceHelper.setBoolPref(UserPreferenceKey.AppAutoLock, true);
-      void navigator.pushAndRemoveAll(homePageRoute('DashboardPage'));
-    } finally {
-      submitting.current = false;
-      setBusy(false);
-    }
-  };
+        const { details } = outcome;
+        const siteEmailVerify = generalState.mainSiteSettings?.site_sittings?.email_verify;
+        if (details.email_verify !== '1' && siteEmailVerify === 'Yes') {
+          void navigator.pushReplacementNamed('/EmailVerification');
+          return;
+        }
+        if (details.transaction_pin == null) {
+          void navigator.pushReplacementNamed('/TransactionPin');
+          return;
+        }
+        await authState.sharedPreferenceHelper.setBoolPref(UserPreferenceKey.AppAutoLock, true);
+        void navigator.pushAndRemoveAll(homePageRoute('DashboardPage'));
+      },
+    );
 
   const onLogin = () => {
     if (!model.formKey.currentState?.validate()) return;

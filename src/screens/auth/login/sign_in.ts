@@ -1,6 +1,6 @@
 import { OTHER_STATUS_TEXT, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { DB } from '../../../helper/db/db';
-import { isJsonObject, parseJson } from '../../../model/json';
+import { readServiceReply } from '../../../helper/service_reply';
 import type { UserDetails } from '../../../model/user';
 import { User } from '../../../model/user';
 import type { AuthState } from '../../../state/authState';
@@ -22,20 +22,12 @@ export type SignInOutcome =
  * is stored.
  */
 export function readSignInReply(text: string): SignInOutcome {
-  let reply;
-  try {
-    reply = parseJson(text);
-  } catch {
-    return { kind: 'failed', message: UNEXPECTED_SUCCESS_STATUS_TEXT };
-  }
-  if (!isJsonObject(reply)) return { kind: 'failed', message: UNEXPECTED_SUCCESS_STATUS_TEXT };
-  if (reply.success !== true) {
-    const message = reply.message;
-    return { kind: 'refused', message: typeof message === 'string' ? message : OTHER_STATUS_TEXT };
-  }
+  const reply = readServiceReply(text, OTHER_STATUS_TEXT);
+  if (!reply.readable) return { kind: 'failed', message: UNEXPECTED_SUCCESS_STATUS_TEXT };
+  if (!reply.success) return { kind: 'refused', message: reply.message };
   let user: User;
   try {
-    user = User.fromJson(reply);
+    user = User.fromJson(reply.body);
   } catch {
     return { kind: 'failed', message: UNEXPECTED_SUCCESS_STATUS_TEXT };
   }

@@ -1,51 +1,56 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { NETWORK_ERROR_TEXT } from '../../../helper/api';
-import { alert } from '../../../helper/utility';
+import type { HttpReply } from '../../../platform/http';
 import { userDetailsJson } from '../../../model/testing/factories';
-import { busyOverlay } from '../../../toolkit';
-import { CreateLoginPinScreen } from './CreateLoginPinScreen';
+import type { FakeService } from '../../../test/harness';
 import {
-  dotsShown,
   fakeService,
-  prepareDevice,
-  press,
-  releaseDevice,
-  renderOnStack,
-  reply,
+  freshDevice,
+  json,
+  renderPage,
+  resetDevice,
   shownDialogs,
   TOKEN,
-} from './pin_test_harness';
+} from '../../../test/harness';
+import { dotsShown, press } from '../../../test/pin_pad';
+import { busyOverlay } from '../../../toolkit';
+import { CreateLoginPinScreen } from './CreateLoginPinScreen';
 
-vi.mock(import('../../../helper/utility'), async (original) => ({
-  ...(await original()),
-  alert: vi.fn(async () => {}),
-}));
+// The shell opened after a PIN is set starts its own requests; this page's are the subject here.
+vi.mock('../../homepage/HomePageScreen', () => ({ HomePageScreen: () => <h1>Home</h1> }));
 
-beforeEach(() => {
-  vi.mocked(alert).mockClear();
-});
+afterEach(resetDevice);
 
-afterEach(() => {
-  releaseDevice();
-});
+const CREATE = 'transactions/create-pin';
+const CHANGE = 'transactions/change-pin';
 
 async function openPinPage(action: string | undefined, { pin }: { pin: boolean }) {
-  await prepareDevice({ pin });
-  return renderOnStack(() => <CreateLoginPinScreen action={action} />, 'CreateLoginPinScreen');
+  await freshDevice({ user: { transaction_pin: pin ? '1' : null } });
+  const harness = await renderPage(() => <CreateLoginPinScreen action={action} />, {
+    onStack: true,
+    kind: 'CreateLoginPinScreen',
+    busyIndicator: <p>busy</p>,
+  });
+  return { ...harness, auth: harness.authState };
 }
+
+/** What the service received: path, body in key order and bearer token. */
+const received = (service: FakeService) =>
+  service.sent.map(({ path, entries, bearer }) => ({ path, body: entries, bearer }));
+const dialogs = () => shownDialogs().map(({ message, success }) => [message, success]);
 
 const prompt = (text: string) => screen.getByText(text, { selector: 'p' });
 const restartButton = () => screen.queryByRole('button', { name: 'Start again' });
 
 const created = (message = 'Transaction pin created successfully') =>
-  reply({ success: true, message, user: userDetailsJson({ transaction_pin: '1' }) });
+  json({ success: true, message, user: userDetailsJson({ transaction_pin: '1' }) });
 
 describe('creating the first PIN', () => {
   it('takes the PIN twice, sends it with a null action and opens the dashboard', async () => {
     const service = fakeService();
-    service.answer(created());
+    service.answer(CREATE, created());
     const { kinds, auth } = await openPinPage(undefined, { pin: false });
 
     expect(screen.getByRole('heading', { name: 'Welcome,' })).toBeInTheDocument();
@@ -61,7 +66,7 @@ describe('creating the first PIN', () => {
     expect(restartButton()).toBeInTheDocument();
 
     await press('4826');
-    expect(service.received).toEqual([
+    expect(received(service)).toEqual([
       {
         path: 'transactions/create-pin',
         body: [
@@ -72,7 +77,7 @@ describe('creating the first PIN', () => {
       },
     ]);
     await vi.waitFor(() => expect(kinds()).toEqual(['Base', 'HomePageScreen']));
-    expect(shownDialogs()).toEqual([['Transaction pin created successfully', true]]);
+    expect(dialogs()).toEqual([['Transaction pin created successfully', true]]);
     // The session was handed over, so the account now counts as having a PIN.
     expect(auth.userDetails?.transaction_pin).toBe('1');
     expect([auth.loading, busyOverlay.isShown]).toEqual([false, false]);
@@ -83,21 +88,21 @@ describe('creating the first PIN', () => {
     await openPinPage(undefined, { pin: false });
 
     await press('48264827');
-    expect(shownDialogs()).toEqual([['Pin doesnt match', false]]);
-    expect(service.received).toEqual([]);
+    expect(dialogs()).toEqual([['Pin doesnt match', false]]);
+    expect(received(service)).toEqual([]);
     expect(dotsShown()).toBe(4);
 
     await press('9');
-    expect(shownDialogs()).toEqual([
+    expect(dialogs()).toEqual([
       ['Pin doesnt match', false],
       ['Pin doesnt match', false],
     ]);
 
-    service.answer(created());
+    service.answer(CREATE, created());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Backspace' })));
     expect(dotsShown()).toBe(3);
     await press('6');
-    expect(service.received.map((r) => r.body)).toEqual([
+    expect(received(service).map((r) => r.body)).toEqual([
       [
         ['pin', '4826'],
         ['action', null],
@@ -107,7 +112,7 @@ describe('creating the first PIN', () => {
 
   it('starts again from the first three digits of the first entry', async () => {
     const service = fakeService();
-    service.answer(created());
+    service.answer(CREATE, created());
     await openPinPage(undefined, { pin: false });
 
     await press('482647');
@@ -119,7 +124,7 @@ describe('creating the first PIN', () => {
     await press('9');
     expect(dotsShown()).toBe(0);
     await press('4829');
-    expect(service.received[0].body).toEqual([
+    expect(received(service)[0].body).toEqual([
       ['pin', '4829'],
       ['action', null],
     ]);
@@ -142,7 +147,10 @@ describe('creating the first PIN', () => {
 describe('changing and resetting', () => {
   it('changes a PIN with the old one and the new one typed once', async () => {
     const service = fakeService();
-    service.answer(reply({ success: true, message: 'Transaction pin changed successfully' }));
+    service.answer(
+      CHANGE,
+      json({ success: true, message: 'Transaction pin changed successfully' }),
+    );
     const { kinds } = await openPinPage('change', { pin: true });
 
     expect(screen.getByRole('heading', { name: 'Change Transaction Pin' })).toBeInTheDocument();
@@ -151,7 +159,7 @@ describe('changing and resetting', () => {
     expect(prompt('Enter new pin')).toBeInTheDocument();
     await press('1357');
 
-    expect(service.received).toEqual([
+    expect(received(service)).toEqual([
       {
         path: 'transactions/change-pin',
         body: [
@@ -162,7 +170,7 @@ describe('changing and resetting', () => {
       },
     ]);
     await vi.waitFor(() => expect(kinds()).toEqual(['Base', 'HomePageScreen']));
-    expect(shownDialogs()).toEqual([['Transaction pin changed successfully', true]]);
+    expect(dialogs()).toEqual([['Transaction pin changed successfully', true]]);
   });
 
   it('shows the change texts to a user without a PIN but creates one', async () => {
@@ -171,13 +179,13 @@ describe('changing and resetting', () => {
 
     await press('48261357');
     expect(prompt('Enter new pin')).toBeInTheDocument();
-    expect(shownDialogs()).toEqual([['Pin doesnt match', false]]);
-    expect(service.received).toEqual([]);
+    expect(dialogs()).toEqual([['Pin doesnt match', false]]);
+    expect(received(service)).toEqual([]);
 
-    service.answer(created());
+    service.answer(CREATE, created());
     await act(async () => fireEvent.click(restartButton()!));
     await press('64826');
-    expect(service.received.map((r) => [r.path, r.body])).toEqual([
+    expect(received(service).map((r) => [r.path, r.body])).toEqual([
       [
         'transactions/create-pin',
         [
@@ -190,12 +198,12 @@ describe('changing and resetting', () => {
 
   it('sets a new PIN after a reset with the action "reset"', async () => {
     const service = fakeService();
-    service.answer(created('Transaction pin reset successfully'));
+    service.answer(CREATE, created('Transaction pin reset successfully'));
     const { kinds } = await openPinPage('reset', { pin: true });
 
     expect(screen.getByRole('heading', { name: 'Welcome,' })).toBeInTheDocument();
     await press('55775577');
-    expect(service.received.map((r) => [r.path, r.body])).toEqual([
+    expect(received(service).map((r) => [r.path, r.body])).toEqual([
       [
         'transactions/create-pin',
         [
@@ -211,47 +219,45 @@ describe('changing and resetting', () => {
 describe('while and after the request', () => {
   it('keeps the entries after a refusal and shows the service’s message', async () => {
     const service = fakeService();
-    service.answer(reply({ success: false, message: 'Your old pin is not correct' }));
+    service.answer(CHANGE, json({ success: false, message: 'Your old pin is not correct' }));
     const { kinds, auth } = await openPinPage('change', { pin: true });
 
     await press('11112222');
-    await vi.waitFor(() =>
-      expect(shownDialogs()).toEqual([['Your old pin is not correct', false]]),
-    );
+    await vi.waitFor(() => expect(dialogs()).toEqual([['Your old pin is not correct', false]]));
     expect(kinds()).toEqual(['Base', 'CreateLoginPinScreen']);
     expect(prompt('Enter new pin')).toBeInTheDocument();
     expect(dotsShown()).toBe(4);
     expect([auth.loading, busyOverlay.isShown]).toEqual([false, false]);
 
-    service.answer(reply({ success: false, message: 'Your old pin is not correct' }));
+    service.answer(CHANGE, json({ success: false, message: 'Your old pin is not correct' }));
     await press('3');
-    await vi.waitFor(() => expect(service.received).toHaveLength(2));
-    expect(service.received[1].body).toEqual(service.received[0].body);
+    await vi.waitFor(() => expect(received(service)).toHaveLength(2));
+    expect(received(service)[1].body).toEqual(received(service)[0].body);
   });
 
   it('stays on the page with nothing busy when no reply comes', async () => {
     const service = fakeService();
-    service.answer('no connection');
+    service.answer(CREATE, 'no connection');
     const { kinds, auth } = await openPinPage(undefined, { pin: false });
 
     await press('48264826');
-    await vi.waitFor(() => expect(shownDialogs()).toEqual([[NETWORK_ERROR_TEXT, false]]));
-    expect(service.received).toHaveLength(1);
+    await vi.waitFor(() => expect(dialogs()).toEqual([[NETWORK_ERROR_TEXT, false]]));
+    expect(received(service)).toHaveLength(1);
     expect(kinds()).toEqual(['Base', 'CreateLoginPinScreen']);
     expect([auth.loading, busyOverlay.isShown]).toEqual([false, false]);
   });
 
   it('sends one request at a time: keys are ignored while one runs', async () => {
     const service = fakeService();
-    let answer!: (value: { status: number; body: string }) => void;
-    service.answer(new Promise((resolve) => (answer = resolve)));
+    let answer!: (value: HttpReply) => void;
+    service.answer(CREATE, new Promise((resolve) => (answer = resolve)));
     const { auth, kinds } = await openPinPage(undefined, { pin: false });
 
     await press('48264826');
     expect([auth.loading, busyOverlay.isShown]).toEqual([true, true]);
     // The overlay blocks real taps; the page must also refuse a key that gets through.
     await press('1');
-    expect(service.received).toHaveLength(1);
+    expect(received(service)).toHaveLength(1);
 
     await act(async () => answer(created()));
     await vi.waitFor(() => expect(kinds()).toEqual(['Base', 'HomePageScreen']));
@@ -265,13 +271,13 @@ describe('while and after the request', () => {
       auth.loading = true;
     });
     await press('48264826');
-    expect(service.received).toEqual([]);
-    expect(shownDialogs()).toEqual([]);
+    expect(received(service)).toEqual([]);
+    expect(dialogs()).toEqual([]);
   });
 
   it('never writes a PIN to the console or into a route name', async () => {
     const service = fakeService();
-    service.answer(created());
+    service.answer(CREATE, created());
     const logged: unknown[][] = [];
     for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, method).mockImplementation((...args) => void logged.push(args));

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useState } from 'react';
 
 import logo from '../../../assets/images/logo.png';
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { homePageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
 import { fontStack, useTambloTheme } from '../../../theme';
@@ -24,7 +25,7 @@ import {
   restart,
   shownEntry,
 } from './pin_keys';
-import { submitPinEntries } from './pin_requests';
+import { PIN_SUBMIT_FLAGS, submitPinEntries } from './pin_requests';
 import './pin_pages.css';
 
 /** Material red, as the toolkit names it. */
@@ -58,9 +59,12 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
   const [entries, setEntries] = useState<PinEntries>(emptyPinEntries);
   const stage = pinStage(entries);
 
+  const { submit } = useSubmitGuard({ session: authState, ...PIN_SUBMIT_FLAGS });
+
   const _Submit = (current: PinEntries) =>
     submitPinEntries({
       authState,
+      submit,
       action,
       entries: current,
       onAccepted: () => {

@@ -3,42 +3,48 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NETWORK_ERROR_TEXT } from '../../../helper/api';
-import { alert } from '../../../helper/utility';
-import { busyOverlay } from '../../../toolkit';
+import type { HttpReply } from '../../../platform/http';
+import type { FakeService } from '../../../test/harness';
 import {
   fakeService,
-  prepareDevice,
-  press,
-  releaseDevice,
-  renderOnStack,
-  reply,
+  freshDevice,
+  json,
+  renderPage,
+  resetDevice,
   shownDialogs,
   TOKEN,
-  USER_EMAIL,
-} from './pin_test_harness';
+} from '../../../test/harness';
+import { press } from '../../../test/pin_pad';
+import { busyOverlay } from '../../../toolkit';
 import { TransactionPinOptionScreen } from './TransactionPinOptionScreen';
 
-vi.mock(import('../../../helper/utility'), async (original) => ({
-  ...(await original()),
-  alert: vi.fn(async () => {}),
-}));
+const USER_EMAIL = 'adaeze.okafor@example.com';
+const SEND_CODE = 'send-email-otp';
 
 beforeEach(async () => {
-  vi.mocked(alert).mockClear();
-  await prepareDevice({ pin: true });
+  await freshDevice({ user: { email: USER_EMAIL, transaction_pin: '1' } });
 });
 
-afterEach(() => {
-  releaseDevice();
-});
+afterEach(resetDevice);
 
-const openOptions = () =>
-  renderOnStack(() => <TransactionPinOptionScreen />, 'TransactionPinOptionScreen');
+async function openOptions() {
+  const harness = await renderPage(() => <TransactionPinOptionScreen />, {
+    onStack: true,
+    kind: 'TransactionPinOptionScreen',
+    busyIndicator: <p>busy</p>,
+  });
+  return { ...harness, auth: harness.authState };
+}
+
+/** What the service received: path, body in key order and bearer token. */
+const received = (service: FakeService) =>
+  service.sent.map(({ path, entries, bearer }) => ({ path, body: entries, bearer }));
+const dialogs = () => shownDialogs().map(({ message, success }) => [message, success]);
 
 const tap = (name: string) =>
   act(async () => fireEvent.click(screen.getByRole('button', { name, hidden: true })));
 
-const codeSent = reply({ success: true, message: 'A code has been sent to your email' });
+const codeSent = json({ success: true, message: 'A code has been sent to your email' });
 
 describe('TransactionPinOptionScreen', () => {
   it('goes back by pushing a new home shell on the profile tab', async () => {
@@ -48,7 +54,7 @@ describe('TransactionPinOptionScreen', () => {
 
     await tap('Back');
     expect(kinds()).toEqual(['Base', 'TransactionPinOptionScreen', 'HomePageScreen']);
-    expect(await screen.findByText('ProfilePage')).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Profile', selected: true })).toBeInTheDocument();
   });
 
   it('opens the PIN page in change mode through its named route', async () => {
@@ -62,11 +68,11 @@ describe('TransactionPinOptionScreen', () => {
 
   it('resets the PIN end to end: the code by e-mail, then a new PIN', async () => {
     const service = fakeService();
-    service.answer(codeSent);
+    service.answer(SEND_CODE, codeSent);
     const { kinds, navigator } = await openOptions();
 
     await tap('Reset Pin');
-    expect(service.received).toEqual([
+    expect(received(service)).toEqual([
       {
         path: 'send-email-otp',
         body: [
@@ -78,16 +84,16 @@ describe('TransactionPinOptionScreen', () => {
       },
     ]);
     await vi.waitFor(() => expect(kinds()).toEqual(['Base', 'EmailVerificationOtpScreen']));
-    expect(shownDialogs()).toEqual([['A code has been sent to your email', true]]);
+    expect(dialogs()).toEqual([['A code has been sent to your email', true]]);
     expect(screen.getByText(`Code sent to ${USER_EMAIL}`)).toBeInTheDocument();
 
-    service.answer(reply({ success: true, message: 'Code verified' }));
+    service.answer('verify-email-otp', json({ success: true, message: 'Code verified' }));
     const user = userEvent.setup();
     await user.click(screen.getByRole('textbox', { name: 'Verification code' }));
     await user.keyboard('604218');
     await tap('Submit');
     await vi.waitFor(() => expect(kinds()).toEqual(['Base', 'CreateLoginPinScreen']));
-    expect(service.received[1]).toMatchObject({
+    expect(received(service)[1]).toMatchObject({
       path: 'verify-email-otp',
       body: [
         ['email', USER_EMAIL],
@@ -98,10 +104,13 @@ describe('TransactionPinOptionScreen', () => {
     // The code takes no part in the stack beyond the page it opened.
     expect(JSON.stringify(navigator.names)).not.toContain('604218');
 
-    service.answer(reply({ success: true, message: 'Transaction pin reset successfully' }));
+    service.answer(
+      'transactions/create-pin',
+      json({ success: true, message: 'Transaction pin reset successfully' }),
+    );
     expect(await screen.findByRole('heading', { name: 'Welcome,' })).toBeVisible();
     await press('90129012');
-    expect(service.received[2]).toMatchObject({
+    expect(received(service)[2]).toMatchObject({
       path: 'transactions/create-pin',
       body: [
         ['pin', '9012'],
@@ -114,7 +123,7 @@ describe('TransactionPinOptionScreen', () => {
   it.each([
     [
       'a refusal shows the service’s message',
-      reply({ success: false, message: 'Please wait 20 seconds before asking again.' }),
+      json({ success: false, message: 'Please wait 20 seconds before asking again.' }),
       'Please wait 20 seconds before asking again.',
     ],
     [
@@ -124,25 +133,25 @@ describe('TransactionPinOptionScreen', () => {
     ],
   ])('stays on the page when %s', async (_, answer, message) => {
     const service = fakeService();
-    service.answer(answer);
+    service.answer(SEND_CODE, answer);
     const { kinds, auth } = await openOptions();
 
     await tap('Reset Pin');
-    await vi.waitFor(() => expect(shownDialogs()).toEqual([[message, false]]));
+    await vi.waitFor(() => expect(dialogs()).toEqual([[message, false]]));
     expect(kinds()).toEqual(['Base', 'TransactionPinOptionScreen']);
     expect([auth.loading, busyOverlay.isShown]).toEqual([false, false]);
   });
 
   it('asks for one code at a time, and none while another submit runs', async () => {
     const service = fakeService();
-    let answer!: (value: { status: number; body: string }) => void;
-    service.answer(new Promise((resolve) => (answer = resolve)));
+    let answer!: (value: HttpReply) => void;
+    service.answer(SEND_CODE, new Promise((resolve) => (answer = resolve)));
     const { auth, kinds } = await openOptions();
 
     await tap('Reset Pin');
     expect([auth.loading, busyOverlay.isShown]).toEqual([true, true]);
     await tap('Reset Pin');
-    expect(service.received).toHaveLength(1);
+    expect(received(service)).toHaveLength(1);
     await act(async () => answer(codeSent));
     await vi.waitFor(() => expect(kinds()).toEqual(['Base', 'EmailVerificationOtpScreen']));
     expect(auth.loading).toBe(false);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { homePageRoute } from '../../../routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
 import { fontStack, useTambloTheme } from '../../../theme';
@@ -10,6 +11,7 @@ import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificat
 import { BackArrowIcon, ChevronRightIcon, LockIcon, MailIcon } from './pin_icons';
 import {
   PIN_RESET_NEXT_ROUTE,
+  PIN_SUBMIT_FLAGS,
   PIN_RESET_REASON,
   PIN_RESET_SUBJECT,
   sendPinResetCode,
@@ -24,8 +26,10 @@ export function TransactionPinOptionScreen() {
   const navigator = useNavigator();
   const authState = useAuthStateUnwatched();
 
+  const { submit } = useSubmitGuard({ session: authState, ...PIN_SUBMIT_FLAGS });
+
   const sendEmailOTP = () =>
-    sendPinResetCode(authState, (email) => {
+    sendPinResetCode(authState, submit, (email) => {
       void navigator.pushReplacement(
         slideRoute(
           () => (

@@ -1,8 +1,8 @@
 import { sendDioPostRequest } from '../../../helper/api';
 import { alert } from '../../../helper/utility';
-import { isJsonObject, parseJson } from '../../../model/json';
+import { readServiceReply } from '../../../helper/service_reply';
+import type { PageSubmit } from '../../../helper/submit_guard';
 import type { AuthState } from '../../../state/authState';
-import { kScreenloader } from '../../../widget';
 import type { PinEntries } from './pin_keys';
 import { entriesDisagree, pinMode, pinRequest } from './pin_keys';
 
@@ -20,50 +20,31 @@ export function hasTransactionPin(authState: AuthState): boolean {
   return authState.userDetails?.transaction_pin != null;
 }
 
-interface ServiceVerdict {
-  success: boolean;
-  message: string;
-}
-
-/** Only a literal true is a success; a message that is not text shows as nothing. */
-function readVerdict(text: string): ServiceVerdict {
-  let reply: unknown;
-  try {
-    reply = parseJson(text);
-  } catch {
-    return { success: false, message: '' };
-  }
-  if (!isJsonObject(reply)) return { success: false, message: '' };
-  return {
-    success: reply.success === true,
-    message: typeof reply.message === 'string' ? reply.message : '',
-  };
-}
-
 /**
- * Sends one signed request under the busy overlay and the session's busy flag, which every
- * guarded submit of the app tests. Both are cleared whatever happens; no reply means the request
- * function has already told the user why.
+ * The flags of every PIN request: the busy overlay and the session's `loading`, which every
+ * guarded submit of the app tests, so nothing else is sent while a PIN request runs.
  */
-async function sendGuarded(
-  authState: AuthState,
-  body: Record<string, string | null>,
-  path: string,
-): Promise<ServiceVerdict | undefined> {
-  kScreenloader.showLoader();
-  authState.loading = true;
-  let result: string | undefined;
-  try {
-    result = await sendDioPostRequest(body, path, { authState, token: authState.userToken });
-  } finally {
-    kScreenloader.hideLoader();
-    authState.loading = false;
+export const PIN_SUBMIT_FLAGS = { setsLoading: true, overlay: true } as const;
+
+/** The page's guarded runner (`useSubmitGuard(...).submit`). */
+type Submit = PageSubmit['submit'];
+
+/** Shows a PIN reply's verdict: its message, as a success or a failure. */
+function showVerdict(result: string | undefined, onSuccess: () => void): void {
+  if (result === undefined) return;
+  const reply = readServiceReply(result, '');
+  if (reply.success) {
+    onSuccess();
+    void alert(reply.message, { isSuccess: true });
+  } else {
+    void alert(reply.message);
   }
-  return result === undefined ? undefined : readVerdict(result);
 }
 
 export interface PinSubmitOptions {
   authState: AuthState;
+  /** The page's guard, made with `PIN_SUBMIT_FLAGS` and the session. */
+  submit: Submit;
   /** The action the PIN page was opened with. */
   action: string | undefined;
   entries: PinEntries;
@@ -74,9 +55,11 @@ export interface PinSubmitOptions {
 /**
  * Sends the PIN page's entries: a new PIN (first, or after a reset), or a change of PIN for a
  * user who has one. A refusal leaves the entries as they are, so the page can send them again.
+ * No reply means the request function has already told the user why.
  */
 export async function submitPinEntries({
   authState,
+  submit,
   action,
   entries,
   onAccepted,
@@ -88,14 +71,10 @@ export async function submitPinEntries({
     return;
   }
   const { path, body } = pinRequest(mode, entries, action);
-  const verdict = await sendGuarded(authState, body, path);
-  if (verdict === undefined) return;
-  if (verdict.success) {
-    onAccepted();
-    void alert(verdict.message, { isSuccess: true });
-  } else {
-    void alert(verdict.message);
-  }
+  await submit(
+    () => sendDioPostRequest(body, path, { authState, token: authState.userToken }),
+    (result) => showVerdict(result, onAccepted),
+  );
 }
 
 /**
@@ -104,20 +83,17 @@ export async function submitPinEntries({
  */
 export async function sendPinResetCode(
   authState: AuthState,
+  submit: Submit,
   onSent: (email: string | undefined) => void,
 ): Promise<void> {
-  if (authState.loading) return;
   const email = authState.userDetails?.email;
-  const verdict = await sendGuarded(
-    authState,
-    { action: PIN_RESET_ACTION, email: email ?? null, subject: PIN_RESET_SUBJECT },
-    'send-email-otp',
+  await submit(
+    () =>
+      sendDioPostRequest(
+        { action: PIN_RESET_ACTION, email: email ?? null, subject: PIN_RESET_SUBJECT },
+        'send-email-otp',
+        { authState, token: authState.userToken },
+      ),
+    (result) => showVerdict(result, () => onSent(email)),
   );
-  if (verdict === undefined) return;
-  if (verdict.success) {
-    onSent(email);
-    void alert(verdict.message, { isSuccess: true });
-  } else {
-    void alert(verdict.message);
-  }
 }

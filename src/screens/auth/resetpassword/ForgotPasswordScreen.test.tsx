@@ -1,42 +1,46 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { sendDioPostRequest } from '../../../helper/api';
-import { alert } from '../../../helper/utility';
-import { slideRoute } from '../../../toolkit';
+import { SERVER_ERROR_TEXT } from '../../../helper/api';
+import type { FakeService } from '../../../test/harness';
 import {
-  renderOnStack,
-  sentRequests,
-  serviceReply,
+  fakeService,
+  freshDevice,
+  renderPage,
+  resetDevice,
   setWindowWidth,
   shownDialogs,
-} from '../email_verification/test_harness';
+  verdict,
+} from '../../../test/harness';
+import { slideRoute } from '../../../toolkit';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-vi.mock(import('../../../helper/api'), async (original) => ({
-  ...(await original()),
-  sendDioPostRequest: vi.fn(),
-}));
-vi.mock(import('../../../helper/utility'), async (original) => ({
-  ...(await original()),
-  alert: vi.fn(async () => {}),
-}));
 vi.mock(import('../../../routes'), async (original) => ({
   ...(await original()),
   loginPageRoute: () => slideRoute(() => <p>login</p>, { kind: 'LoginScreen' }),
 }));
 
-const send = vi.mocked(sendDioPostRequest);
+const PATH = 'send-email-otp';
+let service: FakeService;
+/** What the service received: path, body in key order and bearer token. */
+const sentRequests = () =>
+  service.sent.map(({ path, entries, bearer }) => ({ path, body: entries, bearer }));
+const serviceReply = verdict;
 
-beforeEach(() => {
-  send.mockReset();
-  vi.mocked(alert).mockClear();
+beforeEach(async () => {
+  service = fakeService();
+  await freshDevice();
   setWindowWidth(390);
 });
 
+afterEach(resetDevice);
+
 function renderForgot() {
-  return renderOnStack(() => <ForgotPasswordScreen />, 'ForgotPasswordScreen');
+  return renderPage(() => <ForgotPasswordScreen />, {
+    onStack: true,
+    kind: 'ForgotPasswordScreen',
+  });
 }
 
 const emailField = () => screen.getByRole('textbox', { name: 'Email' });
@@ -46,10 +50,10 @@ async function typeEmail(text: string) {
   await userEvent.setup().type(emailField(), text);
 }
 
-describe('ForgotPasswordScreen', () => {
+describe('ForgotPasswordScreen', async () => {
   it('sends the address as typed, unchecked, without a session or token', async () => {
-    send.mockResolvedValue(serviceReply(false, 'We could not find a user with that email address'));
-    renderForgot();
+    service.answer(PATH, serviceReply(false, 'We could not find a user with that email address'));
+    await renderForgot();
     expect(
       screen.getByText('Enter your email to send instruction to reset your password'),
     ).toBeInTheDocument();
@@ -64,8 +68,7 @@ describe('ForgotPasswordScreen', () => {
           ['email', ' not-an-address '],
           ['reason', 'Reset Password'],
         ],
-        withSession: false,
-        withToken: false,
+        bearer: undefined,
       },
     ]);
     expect(shownDialogs()).toEqual([
@@ -76,9 +79,9 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('is replaced by the code page for that address, which verifies with "ResetPassword"', async () => {
-    send.mockResolvedValueOnce(serviceReply(true, 'A code has been sent to your email'));
-    send.mockResolvedValueOnce(serviceReply(false, 'The code is incorrect'));
-    const { kinds, navigator } = renderForgot();
+    service.answer(PATH, serviceReply(true, 'A code has been sent to your email'));
+    service.answer('verify-email-otp', serviceReply(false, 'The code is incorrect'));
+    const { kinds, navigator } = await renderForgot();
     await typeEmail('amaka.nwosu@example.com');
     await act(async () => fireEvent.click(sendButton()));
 
@@ -101,31 +104,43 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('stays as it was when the request gets no reply, and sends once for a double tap', async () => {
-    let answer: (text: string | undefined) => void = () => {};
-    send.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { kinds } = renderForgot();
+    const release = service.hold(PATH, { status: 500, body: '' });
+    const { kinds } = await renderForgot();
     await typeEmail('amaka.nwosu@example.com');
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(service.sent).toHaveLength(1);
     expect(sendButton()).toHaveAttribute('aria-busy', 'true');
-    await act(async () => answer(undefined));
+    await act(async () => release());
     expect(sendButton()).not.toHaveAttribute('aria-busy');
-    expect(shownDialogs()).toEqual([]);
+    // Only the request function's own message.
+    expect(shownDialogs()).toEqual([{ message: SERVER_ERROR_TEXT, success: false }]);
     expect(kinds()).toEqual(['Base', 'ForgotPasswordScreen']);
   });
 
-  it('on a phone, has a title bar whose back control leaves a single login page', () => {
-    const { kinds } = renderForgot();
+  it('drops a reply that arrives after the user has left the page', async () => {
+    const release = service.hold(PATH, serviceReply(true, 'A code has been sent to your email'));
+    const { kinds } = await renderForgot();
+    await typeEmail('amaka.nwosu@example.com');
+    fireEvent.click(sendButton());
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    await act(async () => release());
+    // No code page over the login page, and no message for a page nobody sees.
+    expect(kinds()).toEqual(['LoginScreen']);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  it('on a phone, has a title bar whose back control leaves a single login page', async () => {
+    const { kinds } = await renderForgot();
     expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Login Instead' })).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(kinds()).toEqual(['LoginScreen']);
   });
 
-  it('from 650 wide, has no title bar and offers "Login Instead" on top of the stack', () => {
+  it('from 650 wide, has no title bar and offers "Login Instead" on top of the stack', async () => {
     setWindowWidth(650);
-    const { kinds } = renderForgot();
+    const { kinds } = await renderForgot();
     expect(screen.queryByRole('heading', { name: 'Reset Password' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Login Instead' })));

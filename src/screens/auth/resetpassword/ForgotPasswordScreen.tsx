@@ -1,6 +1,6 @@
-import { useState } from 'react';
-
 import { sendDioPostRequest } from '../../../helper/api';
+import { readServiceReply } from '../../../helper/service_reply';
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
@@ -10,7 +10,6 @@ import { platformRoute, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
 import { FFButtonWidget } from '../../../widget';
 import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificationOtpScreen';
-import { readServiceReply } from '../email_verification/service_reply';
 import { resetPasswordRouteFor } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
 import { BRAND_COLOR, FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
@@ -25,40 +24,35 @@ export function ForgotPasswordScreen() {
   const pcMode = ResponsiveHelper.useIsPcMode();
   const model = createModel(ResetpasswordPageModel, () => new ResetpasswordPageModel());
   const emailController = model.ensureEmailController();
-  const [busy, setBusy] = useState(false);
+  // The page's own busy flag only; the reset never sets the session's `loading`.
+  const { busy, submit: guarded } = useSubmitGuard({ session: authState });
 
-  const submit = async () => {
-    if (authState.loading) return;
-    setBusy(true);
+  const submit = () => {
     const typed = emailController.text;
-    let result: string | undefined;
-    try {
-      result = await sendDioPostRequest(
-        { email: typed, reason: kForgotPasswordReason },
-        'send-email-otp',
-      );
-    } finally {
-      setBusy(false);
-    }
-    if (result === undefined) return;
-    const reply = readServiceReply(result);
-    if (!reply.success) {
-      void alert(reply.message);
-      return;
-    }
-    void navigator.pushReplacement(
-      platformRoute(
-        () => (
-          <EmailVerificationOtpScreen
-            email={typed}
-            nextRoute={resetPasswordRouteFor(typed)}
-            flag={false}
-          />
-        ),
-        { kind: 'EmailVerificationOtpScreen' },
-      ),
+    return guarded(
+      () => sendDioPostRequest({ email: typed, reason: kForgotPasswordReason }, 'send-email-otp'),
+      (result) => {
+        if (result === undefined) return;
+        const reply = readServiceReply(result, '');
+        if (!reply.success) {
+          void alert(reply.message);
+          return;
+        }
+        void navigator.pushReplacement(
+          platformRoute(
+            () => (
+              <EmailVerificationOtpScreen
+                email={typed}
+                nextRoute={resetPasswordRouteFor(typed)}
+                flag={false}
+              />
+            ),
+            { kind: 'EmailVerificationOtpScreen' },
+          ),
+        );
+        void alert(reply.message, { isSuccess: true });
+      },
     );
-    void alert(reply.message, { isSuccess: true });
   };
 
   const content = (

@@ -1,46 +1,47 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { sendDioPostRequest } from '../../../helper/api';
-import { alert } from '../../../helper/utility';
-import { slideRoute } from '../../../toolkit';
+import { SERVER_ERROR_TEXT } from '../../../helper/api';
+import type { FakeService } from '../../../test/harness';
 import {
-  renderOnStack,
-  sentRequests,
-  serviceReply,
+  fakeService,
+  freshDevice,
+  renderPage,
+  resetDevice,
   setWindowWidth,
   shownDialogs,
-} from '../email_verification/test_harness';
+  verdict,
+} from '../../../test/harness';
+import { slideRoute } from '../../../toolkit';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
-vi.mock(import('../../../helper/api'), async (original) => ({
-  ...(await original()),
-  sendDioPostRequest: vi.fn(),
-}));
-vi.mock(import('../../../helper/utility'), async (original) => ({
-  ...(await original()),
-  alert: vi.fn(async () => {}),
-}));
 vi.mock(import('../../../routes'), async (original) => ({
   ...(await original()),
   loginPageRoute: () => slideRoute(() => <p>login</p>, { kind: 'LoginScreen' }),
 }));
 
-const send = vi.mocked(sendDioPostRequest);
+const PATH = 'reset-password-verified';
+let service: FakeService;
+/** What the service received: path, body in key order and bearer token. */
+const sentRequests = () =>
+  service.sent.map(({ path, entries, bearer }) => ({ path, body: entries, bearer }));
+const serviceReply = verdict;
 const EMAIL = 'funke.adeyemi@example.com';
 
-beforeEach(() => {
-  send.mockReset();
-  vi.mocked(alert).mockClear();
+beforeEach(async () => {
+  service = fakeService();
+  await freshDevice();
   setWindowWidth(390);
 });
 
+afterEach(resetDevice);
+
 function renderReset(route: { email?: string; code?: string } = { email: EMAIL, code: '135790' }) {
-  return renderOnStack(
-    () => <ResetPasswordScreen email={route.email} code={route.code} />,
-    'ResetPasswordScreen',
-  );
+  return renderPage(() => <ResetPasswordScreen email={route.email} code={route.code} />, {
+    onStack: true,
+    kind: 'ResetPasswordScreen',
+  });
 }
 
 const newPassword = () => screen.getByPlaceholderText('Enter new Password');
@@ -53,9 +54,9 @@ async function fill(first: string, second: string) {
   if (second) await user.type(confirmation(), second);
 }
 
-describe('ResetPasswordScreen', () => {
-  it('shows both hints exactly and hides what is typed', () => {
-    renderReset();
+describe('ResetPasswordScreen', async () => {
+  it('shows both hints exactly and hides what is typed', async () => {
+    await renderReset();
     expect(newPassword()).toHaveAttribute('placeholder', 'Enter new Password ');
     expect(confirmation()).toHaveAttribute('placeholder', 'Confirm  Password ');
     expect(newPassword()).toHaveAttribute('type', 'password');
@@ -67,16 +68,16 @@ describe('ResetPasswordScreen', () => {
     ['the repetition empty', 'Secret-1', ''],
     ['the new password empty', '', 'Secret-1'],
   ])('refuses %s on the device', async (_case, first, second) => {
-    renderReset();
+    await renderReset();
     await fill(first, second);
     await act(async () => fireEvent.click(submitButton()));
     expect(shownDialogs()).toEqual([{ message: 'Enter the required field', success: false }]);
-    expect(send).not.toHaveBeenCalled();
+    expect(service.sent).toEqual([]);
   });
 
   it('sends two different passwords, spaces included, as typed, and keeps them when refused', async () => {
-    send.mockResolvedValue(serviceReply(false, 'The password confirmation does not match.'));
-    const { kinds } = renderReset();
+    service.answer(PATH, serviceReply(false, 'The password confirmation does not match.'));
+    const { kinds } = await renderReset();
     await fill('   ', 'Other pass ');
     await act(async () => fireEvent.click(submitButton()));
 
@@ -89,8 +90,7 @@ describe('ResetPasswordScreen', () => {
           ['password', '   '],
           ['password_confirmation', 'Other pass '],
         ],
-        withSession: false,
-        withToken: false,
+        bearer: undefined,
       },
     ]);
     expect(shownDialogs()).toEqual([
@@ -102,8 +102,8 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('is replaced by the login page after a reset, with the service’s message over it', async () => {
-    send.mockResolvedValue(serviceReply(true, 'Password reset successfully'));
-    const { kinds, navigator } = renderReset();
+    service.answer(PATH, serviceReply(true, 'Password reset successfully'));
+    const { kinds, navigator } = await renderReset();
     await fill('N3w-secret', 'N3w-secret');
     await act(async () => fireEvent.click(submitButton()));
     expect(kinds()).toEqual(['Base', 'LoginScreen']);
@@ -112,8 +112,8 @@ describe('ResetPasswordScreen', () => {
   });
 
   it('opened without an address or code, sends them as null for the service to refuse', async () => {
-    send.mockResolvedValue(undefined);
-    renderReset({});
+    service.answer(PATH, { status: 500, body: '' });
+    await renderReset({});
     await fill('N3w-secret', 'N3w-secret');
     await act(async () => fireEvent.click(submitButton()));
     expect(sentRequests()[0].body.slice(0, 2)).toEqual([
@@ -121,15 +121,15 @@ describe('ResetPasswordScreen', () => {
       ['code', null],
     ]);
     expect(submitButton()).not.toHaveAttribute('aria-busy');
-    expect(shownDialogs()).toEqual([]);
+    expect(shownDialogs()).toEqual([{ message: SERVER_ERROR_TEXT, success: false }]);
   });
 
   it.each([
     [390, true],
     [650, false],
-  ])('at %s wide, has a title bar: %s', (width, titled) => {
+  ])('at %s wide, has a title bar: %s', async (width, titled) => {
     setWindowWidth(width);
-    const { kinds } = renderReset();
+    const { kinds } = await renderReset();
     expect(!!screen.queryByRole('heading', { name: 'Reset Password' })).toBe(titled);
     if (titled) {
       act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));

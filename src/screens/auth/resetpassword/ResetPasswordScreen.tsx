@@ -1,13 +1,12 @@
-import { useState } from 'react';
-
 import { sendDioPostRequest } from '../../../helper/api';
+import { readServiceReply } from '../../../helper/service_reply';
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthState } from '../../../state/providers';
 import { createModel } from '../../../theme/tambloModel';
 import { useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
-import { readServiceReply } from '../email_verification/service_reply';
 import { decodeRouteSegment } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
 import { FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
@@ -27,39 +26,38 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
   const navigator = useNavigator();
   const model = createModel(ResetpasswordPageModel, () => new ResetpasswordPageModel());
   const [passwordController, confirmController] = model.ensurePasswordControllers();
-  const [busy, setBusy] = useState(false);
+  // The page's own busy flag only; the reset never sets the session's `loading`.
+  const { busy, submit: guarded } = useSubmitGuard({ session: authState });
 
-  const submit = async () => {
+  const submit = () => {
     const password = passwordController.text;
     const confirmation = confirmController.text;
     if (password === '' || confirmation === '') {
       void alert(kRequiredFieldMessage);
       return;
     }
-    if (authState.loading) return;
-    setBusy(true);
-    let result: string | undefined;
-    try {
-      result = await sendDioPostRequest(
-        {
-          email: decodeRouteSegment(email) ?? null,
-          code: decodeRouteSegment(code) ?? null,
-          password,
-          password_confirmation: confirmation,
-        },
-        'reset-password-verified',
-      );
-    } finally {
-      setBusy(false);
-    }
-    if (result === undefined) return;
-    const reply = readServiceReply(result);
-    if (!reply.success) {
-      void alert(reply.message);
-      return;
-    }
-    void navigator.pushReplacement({ ...loginPageRoute(), transition: 'platform' });
-    void alert(reply.message, { isSuccess: true });
+    return guarded(
+      () =>
+        sendDioPostRequest(
+          {
+            email: decodeRouteSegment(email) ?? null,
+            code: decodeRouteSegment(code) ?? null,
+            password,
+            password_confirmation: confirmation,
+          },
+          'reset-password-verified',
+        ),
+      (result) => {
+        if (result === undefined) return;
+        const reply = readServiceReply(result, '');
+        if (!reply.success) {
+          void alert(reply.message);
+          return;
+        }
+        void navigator.pushReplacement({ ...loginPageRoute(), transition: 'platform' });
+        void alert(reply.message, { isSuccess: true });
+      },
+    );
   };
 
   const content = (

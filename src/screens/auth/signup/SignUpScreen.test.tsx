@@ -4,35 +4,30 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { DB } from '../../../helper/db/db';
-import type * as Utility from '../../../helper/utility';
-import { alert } from '../../../helper/utility';
 import {
   signInReplyJson,
   TEST_ACCESS_TOKEN,
   userDetailsJson,
 } from '../../../model/testing/factories';
 import type { PreferenceStore } from '../../../platform/preferences';
-import type { EntryPageHarness } from '../login/entry_test_harness';
+import type { PageHarness } from '../../../test/harness';
 import {
   fakeService,
   freshDevice,
-  renderEntryPage,
+  json,
+  renderPage,
   resetDevice,
-} from '../login/entry_test_harness';
+  shownDialogs,
+} from '../../../test/harness';
 import { registerBody, SignUpScreen } from './SignUpScreen';
-
-vi.mock('../../../helper/utility', async (importOriginal) => {
-  const actual = await importOriginal<typeof Utility>();
-  return { ...actual, alert: vi.fn(async () => {}) };
-});
 
 const AUTO_LOCK = 'UserPreferenceKey.AppAutoLock';
 
 let preferences: PreferenceStore;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
-  preferences = freshDevice();
+  preferences = await freshDevice();
 });
 
 afterEach(() => {
@@ -40,11 +35,11 @@ afterEach(() => {
 });
 
 function shown(): string[] {
-  return vi.mocked(alert).mock.calls.map(([message]) => message);
+  return shownDialogs().map(({ message }) => message);
 }
 
-async function openSignUp(): Promise<EntryPageHarness> {
-  const harness = renderEntryPage(<SignUpScreen />, preferences);
+async function openSignUp(): Promise<PageHarness> {
+  const harness = await renderPage(<SignUpScreen />);
   await screen.findByRole('button', { name: 'Create Account' });
   return harness;
 }
@@ -133,7 +128,10 @@ describe('the form', () => {
 
   it('a bad e-mail is the only complaint; fixing it and pressing again clears it', async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'The email has already been taken.' });
+    service.answer(
+      'register',
+      json({ success: false, message: 'The email has already been taken.' }),
+    );
     await openSignUp();
     await fillIn({ ...ADA, Email: 'ada@example.com ' });
     await pressCreate();
@@ -161,7 +159,10 @@ describe('the form', () => {
 describe('a sign-up', () => {
   it('different passwords and another country still send the number as typed', async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'The password confirmation does not match.' });
+    service.answer(
+      'register',
+      json({ success: false, message: 'The password confirmation does not match.' }),
+    );
     await openSignUp();
     await userEvent.click(screen.getByRole('button', { name: 'Country code: Nigeria +234' }));
     await userEvent.type(screen.getByLabelText('Search'), 'ghana');
@@ -193,11 +194,14 @@ describe('a sign-up', () => {
     ['an e-mail flag of any other value goes to the code page', null, 'EmailVerificationOtpScreen'],
   ])('%s, stored, with auto-lock on', async (_case, emailVerify, kind) => {
     const service = fakeService();
-    service.reply(
-      signInReplyJson({
-        message: 'Registration successful',
-        user: userDetailsJson({ email_verify: emailVerify, transaction_pin: null }),
-      }),
+    service.answer(
+      'register',
+      json(
+        signInReplyJson({
+          message: 'Registration successful',
+          user: userDetailsJson({ email_verify: emailVerify, transaction_pin: null }),
+        }),
+      ),
     );
     const harness = await openSignUp();
     await fillIn(ADA);
@@ -213,7 +217,10 @@ describe('a sign-up', () => {
 
   it('a refusal shows the service message and keeps every field', async () => {
     const service = fakeService();
-    service.reply({ success: false, message: 'The username has already been taken.' });
+    service.answer(
+      'register',
+      json({ success: false, message: 'The username has already been taken.' }),
+    );
     const harness = await openSignUp();
     await fillIn(ADA);
     await pressCreate();
@@ -229,7 +236,7 @@ describe('a sign-up', () => {
 
   it('a success without a readable user stores nothing and stays', async () => {
     const service = fakeService();
-    service.reply(signInReplyJson({ user: userDetailsJson({ id: 'twelve' }) }));
+    service.answer('register', json(signInReplyJson({ user: userDetailsJson({ id: 'twelve' }) })));
     const harness = await openSignUp();
     await fillIn(ADA);
     await pressCreate();
@@ -243,7 +250,7 @@ describe('a sign-up', () => {
 
   it('a double tap sends one request', async () => {
     const service = fakeService();
-    const release = service.hold({ success: false, message: 'No' });
+    const release = service.hold('register', json({ success: false, message: 'No' }));
     await openSignUp();
     await fillIn(ADA);
     const button = screen.getByRole('button', { name: 'Create Account' });

@@ -1,8 +1,9 @@
-import { useReducer, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import loginBackground from '../../../assets/images/login-bg.png';
 import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
+import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
 import { loginPageRoute } from '../../../routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
@@ -101,50 +102,43 @@ export function SignUpScreenBody() {
   const controllers = useSignUpControllers(model);
   // Only what the picker shows: the number is sent as typed, whichever country is chosen.
   const [country, setCountry] = useState(DEFAULT_COUNTRY);
-  const [busy, setBusy] = useState(false);
-  // The busy flag reaches the button a render late; this stops a second tap in between.
-  const submitting = useRef(false);
+  // The page's own busy flag only; sign-up never sets the session's `loading`.
+  const { busy, submit } = useSubmitGuard({ session: authState });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const bind = (validator: SingUpScreenModel['_emailControllerValidator']) =>
     TextValidationExtensions.asValidator(validator, navigator);
 
-  const _Submit = async (): Promise<void> => {
-    if (authState.loading || submitting.current) return;
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const body = registerBody({
-        phoneNumber: controllers.phoneNumber.text,
-        email: controllers.email.text,
-        username: controllers.username.text,
-        firstname: controllers.firstname.text,
-        lastname: controllers.lastname.text,
-        password: controllers.password.text,
-        passwordConfirmation: controllers.passwordConfirmation.text,
-      });
-      const response = await sendDioPostRequest(body, 'register', { authState });
-      setBusy(false);
-      if (response === undefined) return;
-
-      const outcome = readSignInReply(response);
-      if (outcome.kind !== 'signedIn') {
-        void alert(outcome.message);
-        return;
-      }
-      if (!(await storeSignedInUser(outcome, authState))) {
-        void alert(UNEXPECTED_SUCCESS_STATUS_TEXT);
-        return;
-      }
-      await authState.sharedPreferenceHelper.setBoolPref(UserPreferenceKey.AppAutoLock, true);
-      if (outcome.details.email_verify === '1') {
-        void navigator.pushReplacementNamed('/TransactionPin');
-      } else {
-        void navigator.pushReplacementNamed('/EmailVerification');
-      }
-    } finally {
-      submitting.current = false;
-      setBusy(false);
-    }
+  const _Submit = () => {
+    const body = registerBody({
+      phoneNumber: controllers.phoneNumber.text,
+      email: controllers.email.text,
+      username: controllers.username.text,
+      firstname: controllers.firstname.text,
+      lastname: controllers.lastname.text,
+      password: controllers.password.text,
+      passwordConfirmation: controllers.passwordConfirmation.text,
+    });
+    return submit(
+      () => sendDioPostRequest(body, 'register', { authState }),
+      async (response) => {
+        if (response === undefined) return;
+        const outcome = readSignInReply(response);
+        if (outcome.kind !== 'signedIn') {
+          void alert(outcome.message);
+          return;
+        }
+        if (!(await storeSignedInUser(outcome, authState))) {
+          void alert(UNEXPECTED_SUCCESS_STATUS_TEXT);
+          return;
+        }
+        await authState.sharedPreferenceHelper.setBoolPref(UserPreferenceKey.AppAutoLock, true);
+        if (outcome.details.email_verify === '1') {
+          void navigator.pushReplacementNamed('/TransactionPin');
+        } else {
+          void navigator.pushReplacementNamed('/EmailVerification');
+        }
+      },
+    );
   };
 
   const onCreateAccount = () => {

@@ -2,12 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  fakeService,
-  renderSignedInPage,
-  resetDevice,
-  signedInDevice,
-} from '../../auth/lock/session_test_harness';
+import { fakeService, freshDevice, json, renderPage, resetDevice } from '../../../test/harness';
 import { walletVerificationJson } from '../../../model/testing/factories';
 import { KYCVerificationScreen } from './KYCVerificationScreen';
 
@@ -18,10 +13,13 @@ afterEach(() => resetDevice());
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 
 async function openForm(recordData: unknown = []) {
-  const store = await signedInDevice({ hasVerifyWallet: 0 });
+  const store = await freshDevice({ user: { hasVerifyWallet: 0 } });
   const service = fakeService();
-  service.reply({ success: true, message: 'No verification found', data: recordData });
-  const page = await renderSignedInPage(<KYCVerificationScreen />);
+  service.answer(
+    'wallet-kyc-details',
+    json({ success: true, message: 'No verification found', data: recordData }),
+  );
+  const page = await renderPage(<KYCVerificationScreen />, { keepDialogs: true });
   await frame();
   return { store, service, page };
 }
@@ -62,11 +60,14 @@ describe('wallet verification', () => {
     const { store, service } = await openForm();
     await screen.findByRole('radio', { name: 'NIN' });
     await fill('29022000');
-    service.reply({
-      success: true,
-      message: 'Your verification has been submitted and is in progress.',
-      data: walletVerificationJson({ bvn: '22212345678', status: '0' }),
-    });
+    service.answer(
+      'verification/wallet-kyc',
+      json({
+        success: true,
+        message: 'Your verification has been submitted and is in progress.',
+        data: walletVerificationJson({ bvn: '22212345678', status: '0' }),
+      }),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Verification In Progress!!!')).toBeInTheDocument();
     expect(JSON.parse(service.sent[1].text)).toEqual({

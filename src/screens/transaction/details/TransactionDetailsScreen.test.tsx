@@ -2,12 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import {
-  fakeService,
-  renderSignedInPage,
-  resetDevice,
-  signedInDevice,
-} from '../../auth/lock/session_test_harness';
+import { fakeService, freshDevice, json, renderPage, resetDevice } from '../../../test/harness';
 import { transactionJson } from '../../../model/testing/factories';
 import { useGeneralStateUnwatched } from '../../../state/providers';
 import type { GeneralState } from '../../../state/generalState';
@@ -39,20 +34,20 @@ const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(res
 
 describe('the transaction details page', () => {
   it('asks for its own reference as one encoded segment and shows the receipt', async () => {
-    await signedInDevice();
+    await freshDevice({ user: {} });
     const service = fakeService();
-    service.reply(detailsReply('MNFY|64|1/2'));
-    await renderSignedInPage(<TransactionDetailsScreen reference="MNFY|64|1/2" />);
+    service.answer('transactions/MNFY%7C64%7C1%2F2', json(detailsReply('MNFY|64|1/2')));
+    await renderPage(<TransactionDetailsScreen reference="MNFY|64|1/2" />);
     await frame();
     expect(await screen.findByText('Transaction Receipt')).toBeInTheDocument();
     expect(service.sent.map((r) => r.path)).toEqual(['transactions/MNFY%7C64%7C1%2F2']);
   });
 
   it('shows "Transaction Not Found" when a late reply for another reference replaces its own', async () => {
-    await signedInDevice();
+    await freshDevice({ user: {} });
     const service = fakeService();
-    service.reply(detailsReply('DRV-OWN'));
-    await renderSignedInPage(
+    service.answer('transactions/DRV-OWN', json(detailsReply('DRV-OWN')));
+    await renderPage(
       <>
         <Spy />
         <TransactionDetailsScreen reference="DRV-OWN" />
@@ -69,9 +64,9 @@ describe('the transaction details page', () => {
   });
 
   it.each([undefined, '', '..'])('asks nothing for the reference %j', async (reference) => {
-    await signedInDevice();
+    await freshDevice({ user: {} });
     const service = fakeService();
-    await renderSignedInPage(<TransactionDetailsScreen reference={reference} />);
+    await renderPage(<TransactionDetailsScreen reference={reference} />);
     await frame();
     expect(service.sent).toEqual([]);
   });

@@ -1,0 +1,380 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+
+import coinImage from '../../assets/images/coin.svg';
+import { updateCurrentUserDetailsInBackground } from '../../helper/api';
+import { SharedPreferenceHelper, UserPreferenceKey } from '../../helper/shared_prefrence_helper';
+import { useAuthState, useGeneralState, useNotificationState } from '../../state/providers';
+import { fontStack, useTambloTheme } from '../../theme';
+import { PullToRefresh, useNavigator } from '../../toolkit';
+import { IconBtnWithCounter } from '../../widget';
+import {
+  AirtimeIcon,
+  BellIcon,
+  BillIcon,
+  CableIcon,
+  CardIcon,
+  DataIcon,
+  EarnIcon,
+  FundWalletIcon,
+  InvestIcon,
+  QrIcon,
+  SupportIcon,
+  TransferIcon,
+  WaterIcon,
+} from './dashboard_icons';
+import {
+  fundWalletRoute,
+  notificationRoute,
+  profileQrCodeRoute,
+  sendMoneyRoute,
+  tawkChatRoute,
+  virtualCardRoute,
+} from './dashboard_routes';
+import type { QuickMenuTile } from './dashboard_text';
+import { balanceText, displayName, initials, pointsText, QUICK_MENU_TILES } from './dashboard_text';
+
+const BRAND_BLUE = '#1A87DD';
+/** How long a pull waits before it asks for the user again. */
+export const REFRESH_WAIT_MS = 1000;
+
+const poppins = fontStack('Poppins');
+
+/**
+ * The pull-to-refresh action: waits, then starts the user refresh without waiting for it. The
+ * page follows when the refreshed user arrives, as it listens to the session.
+ */
+export async function handleRefresh(start: () => void): Promise<void> {
+  await new Promise<void>((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+  try {
+    start();
+  } catch {
+    // A refresh that cannot even start is not the user's concern; the next one may work.
+  }
+}
+
+const tileIcons: Record<string, ReactNode> = {
+  BuyData: <DataIcon />,
+  BuyAirtime: <AirtimeIcon />,
+  BuyBill: <BillIcon />,
+  BuyCable: <CableIcon />,
+  Water: <WaterIcon />,
+  VirtualCard: <CardIcon />,
+  Invest: <InvestIcon />,
+  Earn: <EarnIcon />,
+};
+
+/** The first tab of the home shell: greeting, wallet card, quick menu and live support. */
+export function DashboardScreen() {
+  const auth = useAuthState();
+  useGeneralState();
+  const notifications = useNotificationState();
+  const navigator = useNavigator();
+  const theme = useTambloTheme();
+  const name = displayName(auth.userDetails?.profile);
+
+  return (
+    <div
+      data-page="DashboardScreen"
+      style={{ position: 'relative', height: '100%', background: '#F6F8FB' }}
+    >
+      <PullToRefresh
+        color={BRAND_BLUE}
+        style={{ height: '100%' }}
+        onRefresh={() => handleRefresh(() => updateCurrentUserDetailsInBackground(auth))}
+      >
+        <header
+          style={{
+            background: BRAND_BLUE,
+            borderBottomLeftRadius: 28,
+            borderBottomRightRadius: 28,
+            padding: '20px 16px 96px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+          }}
+        >
+          <button
+            type="button"
+            className="dv-pressable"
+            onClick={() => void navigator.pushNamed('/Profile')}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              border: 0,
+              padding: 0,
+              background: 'transparent',
+              color: '#FFFFFF',
+              textAlign: 'left',
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                flex: '0 0 auto',
+                width: 48,
+                height: 48,
+                borderRadius: '50%',
+                background: '#FFFFFF',
+                color: BRAND_BLUE,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontFamily: poppins,
+                fontSize: 18,
+                fontWeight: 600,
+              }}
+            >
+              {initials(name)}
+            </span>
+            <span style={{ minWidth: 0 }}>
+              <span
+                data-testid="dashboard-name"
+                style={{
+                  display: 'block',
+                  fontFamily: poppins,
+                  fontSize: 17,
+                  fontWeight: 600,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {name}
+              </span>
+              <span style={{ display: 'block', fontFamily: poppins, fontSize: 13, opacity: 0.9 }}>
+                Let save your money
+              </span>
+            </span>
+          </button>
+          <span style={{ color: BRAND_BLUE }}>
+            <IconBtnWithCounter
+              icon={<BellIcon size={16} />}
+              count={notifications.totalUnreadNotification}
+              ariaLabel="Notifications"
+              onPressed={() => void navigator.pushUnlessSameKindOnTop(notificationRoute())}
+            />
+          </span>
+        </header>
+        <div style={{ margin: '-80px 16px 0', position: 'relative' }}>
+          <WalletCard />
+        </div>
+        <UtilityQuickMenu />
+        <div style={{ height: 88 }} />
+      </PullToRefresh>
+      <button
+        type="button"
+        className="dv-pressable"
+        onClick={() => void navigator.pushUnlessSameKindOnTop(tawkChatRoute())}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          height: 48,
+          padding: '0 20px 0 16px',
+          borderRadius: 24,
+          border: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          background: theme.primary,
+          color: '#FFFFFF',
+          fontFamily: poppins,
+          fontSize: 14,
+          fontWeight: 500,
+          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.24)',
+          cursor: 'pointer',
+          zIndex: 3,
+        }}
+      >
+        <SupportIcon size={22} />
+        Live Support
+      </button>
+    </div>
+  );
+}
+
+const cardLabel: CSSProperties = {
+  margin: 0,
+  fontFamily: poppins,
+  fontSize: 13,
+  color: '#616161',
+};
+
+const cardAmount: CSSProperties = {
+  margin: '4px 0 0',
+  fontFamily: poppins,
+  fontSize: 20,
+  fontWeight: 700,
+  color: '#212121',
+};
+
+/** The balance, the points and four shortcuts; amounts hidden when the settings say so. */
+export function WalletCard() {
+  const auth = useAuthState();
+  const navigator = useNavigator();
+  const [shown, setShown] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    void new SharedPreferenceHelper()
+      .getSavedBoolPref(UserPreferenceKey.WALLET_BALANCE_VISIBILITY)
+      .then((value) => {
+        if (live) setShown(value);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const details = auth.userDetails;
+  return (
+    <section
+      aria-label="Wallet"
+      style={{
+        background: '#FFFFFF',
+        borderRadius: 16,
+        padding: '16px 16px 12px',
+        boxShadow: '0 4px 14px rgba(26, 135, 221, 0.18)',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+        <div style={{ minWidth: 0 }}>
+          <p style={cardLabel}>Your Balance</p>
+          <p style={cardAmount} data-testid="wallet-balance">
+            {balanceText(details?.balance, shown)}
+          </p>
+        </div>
+        <div style={{ textAlign: 'right' }}>
+          <p style={cardLabel}>Reward</p>
+          <p style={{ ...cardAmount, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <img src={coinImage} alt="" width={18} height={18} />
+            <span data-testid="wallet-points">{pointsText(details?.coin, shown)}</span>
+            <span style={{ fontWeight: 400, fontSize: 13, color: '#616161' }}>Point</span>
+          </p>
+        </div>
+      </div>
+      <hr style={{ border: 0, borderTop: '1px solid #ECEFF1', margin: '14px 0 10px' }} />
+      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+        {iconRow(<TransferIcon size={18} />, 'Transfer', () => navigator.push(sendMoneyRoute()))}
+        {iconRow(<FundWalletIcon size={20} />, 'Fund Wallet', () =>
+          navigator.push(fundWalletRoute()),
+        )}
+        {iconRow(<CardIcon size={18} />, 'Card', () => navigator.push(virtualCardRoute()))}
+        {iconRow(<QrIcon size={18} />, 'My QR', () => navigator.push(profileQrCodeRoute()))}
+      </div>
+    </section>
+  );
+}
+
+/** One shortcut: a black circle with a white icon, its label below. */
+function iconRow(icon: ReactNode, label: string, onTap: () => void): ReactNode {
+  return (
+    <button
+      key={label}
+      type="button"
+      className="dv-pressable"
+      onClick={() => void onTap()}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        border: 0,
+        padding: 4,
+        background: 'transparent',
+        cursor: 'pointer',
+        fontFamily: poppins,
+        fontSize: 12,
+        color: '#212121',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          background: '#000000',
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </span>
+      {label}
+    </button>
+  );
+}
+
+/** The services, four to a row; each tile opens its named route. */
+export function UtilityQuickMenu() {
+  const navigator = useNavigator();
+  return (
+    <section style={{ padding: '20px 16px 0' }} aria-labelledby="quick-menu-title">
+      <h2
+        id="quick-menu-title"
+        style={{ margin: '0 0 14px', fontFamily: poppins, fontSize: 16, fontWeight: 700 }}
+      >
+        Recharge & Utility
+      </h2>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '16px 10px' }}>
+        {QUICK_MENU_TILES.map((tile) => (
+          <Tile
+            key={tile.routeKey}
+            tile={tile}
+            onTap={() => navigator.pushNamed(`/${tile.routeKey}`)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function Tile({ tile, onTap }: { tile: QuickMenuTile; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="dv-pressable"
+      onClick={() => void onTap()}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        cursor: 'pointer',
+        fontFamily: poppins,
+        fontSize: 12,
+        color: '#212121',
+      }}
+    >
+      <span
+        aria-hidden="true"
+        data-tile-color={tile.color}
+        style={{
+          width: 52,
+          height: 52,
+          borderRadius: 12,
+          background: tile.color,
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {tileIcons[tile.routeKey]}
+      </span>
+      {tile.title}
+    </button>
+  );
+}

@@ -1,0 +1,126 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { homePageRoute } from '../../routes';
+import { useAuthState } from '../../state/providers';
+import { fontStack, useTambloTheme } from '../../theme';
+import { useNavigator } from '../../toolkit';
+import { BackArrowIcon } from '../../widget/icons';
+import { displayName } from './dashboard_text';
+import { kLiveChatUrl, liveChatAddress, liveChatSandbox } from './live_chat_config';
+
+/** A message the chat page may send up: a link the visitor tapped. */
+function linkOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, url } = data as { type?: unknown; url?: unknown };
+  return type === 'link' && typeof url === 'string' ? url : undefined;
+}
+
+/** The live-support chat: the chat provider's page, confined to its own origin. */
+export function TawkChatScreen({ chatUrl = kLiveChatUrl }: { chatUrl?: string }) {
+  const auth = useAuthState();
+  const navigator = useNavigator();
+  const theme = useTambloTheme();
+  const [loaded, setLoaded] = useState(false);
+  const details = auth.userDetails;
+  const name = displayName(details?.profile);
+  const email = details?.email ?? '';
+  const address = useMemo(() => liveChatAddress(chatUrl, { name, email }), [chatUrl, name, email]);
+  const chatOrigin = new URL(chatUrl).origin;
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.origin !== chatOrigin) return;
+      const link = linkOf(event.data);
+      if (link !== undefined) console.log(link);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [chatOrigin]);
+
+  return (
+    <div
+      data-page="TawkChatScreen"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: theme.primaryBackground,
+      }}
+    >
+      <header
+        style={{
+          flex: '0 0 auto',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '0 4px',
+          background: theme.secondaryBackground,
+          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => void navigator.push(homePageRoute('DashboardPage'))}
+          style={{
+            width: 48,
+            height: 48,
+            border: 0,
+            background: 'transparent',
+            color: theme.primaryText,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <BackArrowIcon />
+        </button>
+        <h1
+          style={{
+            margin: 0,
+            fontFamily: fontStack('Poppins'),
+            fontSize: 18,
+            fontWeight: 500,
+            color: theme.primaryText,
+          }}
+        >
+          Live Chat
+        </h1>
+      </header>
+      {/* One stable tree at every width: a remounted frame would reload and lose the chat. */}
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          <iframe
+            title="Live Chat"
+            src={address}
+            sandbox={liveChatSandbox(chatUrl, window.location.origin)}
+            referrerPolicy="no-referrer"
+            allow=""
+            onLoad={() => setLoaded(true)}
+            style={{ width: '100%', height: '100%', border: 0, display: 'block' }}
+          />
+          {!loaded && (
+            <div
+              role="status"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: theme.primaryBackground,
+                color: '#F44336',
+                fontFamily: fontStack('Poppins'),
+                fontSize: 16,
+              }}
+            >
+              Loading...
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+import type { AuthState } from '../../state/authState';
+import type { GeneralState } from '../../state/generalState';
+
+/** Loads a list with the session's token, which list requests carry. */
+export function loadSessionList(
+  generalState: GeneralState,
+  authState: AuthState,
+  listName: string,
+  path: string,
+): Promise<void> {
+  generalState.requestToken = authState.userToken;
+  return generalState.getList(listName, listName, path, { authState });
+}
