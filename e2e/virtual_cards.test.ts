@@ -100,7 +100,9 @@ test('a naira card: created from the empty tab, funded, withdrawn from, blocked 
   await typeAmount(page, '500');
   await topPage(page).getByRole('button', { name: 'Withdraw Funds' }).click();
   await closeDialog(page, 'Yes', 'Card withdrawal successful');
-  await expect(topPage(page).getByText('₦18,499.50')).toBeVisible();
+  await expect(topPage(page).locator('[data-receipt-line="Wallet Balance"]')).toContainText(
+    '₦18499.50',
+  );
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(pane(page, 'NGN Card').getByTestId('card-balance')).toHaveText('₦1,000.50');
 
