@@ -3,7 +3,7 @@ import { expect } from '@playwright/test';
 
 import type { DorvikTestWindow } from '../src/test_window';
 
-export type { DorvikTestWindow } from '../src/test_window';
+export type { DorvikTestHooks, DorvikTestWindow } from '../src/test_window';
 
 /** The journeys' own stand-in service (see playwright.config.ts). */
 export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8797';

@@ -213,7 +213,19 @@ test.describe('notifications', () => {
     request,
   }) => {
     const user = await seedHomeUser(request);
-    const unread = transactionRecord('DRV-A', 0, '2026-12-24T10:00:00.000000Z');
+    // The unread record names a real purchase, so the receipt it opens has something to show.
+    const bought = await request.post(`${serviceUrl}/api/v1/buy/airtime`, {
+      headers: { Authorization: `Bearer ${user.token}` },
+      data: {
+        network_id: 1,
+        type_id: 1,
+        amount: '500',
+        phone_number: '08031234567',
+        transaction_pin: PIN,
+      },
+    });
+    const { reference } = ((await bought.json()) as { data: { reference: string } }).data;
+    const unread = transactionRecord(reference, 0, '2026-12-24T10:00:00.000000Z');
     await setNotifications(request, user.email, {
       '-Na': unread,
       '-Nb': transactionRecord('DRV-B', 0, '2026-12-23T10:00:00.000000Z'),
@@ -242,7 +254,9 @@ test.describe('notifications', () => {
     await topPage(page).getByRole('button', { name: 'Notifications, 2' }).click();
     await topPage(page).locator('[data-notification="-Na"]').click();
     await expect.poll(() => topKind(page)).toBe('TransactionDetailsScreen');
-    await expect(topPage(page).getByText('DRV-A')).toBeVisible();
+    await expect(
+      topPage(page).locator('[data-receipt-line]').filter({ hasText: reference }),
+    ).toBeVisible();
 
     await expect
       .poll(async () => {
@@ -430,10 +444,6 @@ test.describe('home shell', () => {
     const user = await seedHomeUser(request);
     await signIn(page, user);
     await topPage(page).getByRole('tab', { name: 'Transaction' }).click();
-    test.skip(
-      (await topPage(page).locator('[data-pending-page]').count()) > 0,
-      'the transaction history page has not landed in this branch',
-    );
     // A purchase, so the history has a row, then a shell whose load caches it.
     const bought = await request.post(`${serviceUrl}/api/v1/buy/airtime`, {
       headers: { Authorization: `Bearer ${user.token}` },

@@ -84,9 +84,9 @@ test('a naira card: created from the empty tab, funded, withdrawn from, blocked 
 
   const receipt = topPage(page);
   await expect(receipt.getByRole('heading', { name: 'Receipt' })).toBeVisible();
-  await expect(receipt.getByRole('definition').nth(2)).toHaveText('mastercard NGN');
-  await expect(receipt.getByText('₦1,500.50')).toBeVisible();
-  await expect(receipt.getByText('₦17,999.50')).toBeVisible();
+  await expect(receipt.locator('[data-receipt-line="Card Type"]')).toContainText('mastercard NGN');
+  await expect(receipt.locator('[data-receipt-line="Amount"]')).toContainText('₦1500.50');
+  await expect(receipt.locator('[data-receipt-line="Wallet Balance"]')).toContainText('₦17999.50');
   await expect(receipt.getByText('successful')).toBeVisible();
   await receipt.getByRole('button', { name: 'Back' }).click();
   await expect(pane(page, 'NGN Card').getByTestId('card-balance')).toHaveText('₦1,500.50');
@@ -100,7 +100,9 @@ test('a naira card: created from the empty tab, funded, withdrawn from, blocked 
   await typeAmount(page, '500');
   await topPage(page).getByRole('button', { name: 'Withdraw Funds' }).click();
   await closeDialog(page, 'Yes', 'Card withdrawal successful');
-  await expect(topPage(page).getByText('₦18,499.50')).toBeVisible();
+  await expect(topPage(page).locator('[data-receipt-line="Wallet Balance"]')).toContainText(
+    '₦18499.50',
+  );
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(pane(page, 'NGN Card').getByTestId('card-balance')).toHaveText('₦1,000.50');
 

@@ -325,3 +325,6 @@ figure('welcome-bg.png', image, 40 * 1000, kb);
 
 console.log(`\nStart-up, median of ${RUNS} cold loads at 390 x 844:`);
 console.log(lines.join('\n'));
+
+// The history's scrolling figures, a scenario of its own.
+await import('./bench_history.mjs');

@@ -8,11 +8,15 @@ import { User } from './model/user';
 import { parseJson } from './model/json';
 import { pushMessaging } from './platform/messaging';
 import {
+  kycVerificationRoute,
   loginPageRoute,
+  profileEditRoute,
+  profileQrCodeRoute,
   Routes,
   sendMoneyRoute,
   settingsRoute,
   SPLASH_ROUTE,
+  transactionDetailsRoute,
   transactionPinOptionRoute,
   virtualCardRoute,
 } from './routes';
@@ -125,7 +129,19 @@ function exposeForJourneys(navigator: NavigatorState): void {
   if (import.meta.env.VITE_E2E !== '1') return;
   const hooks: DorvikTestHooks = {
     navigator,
-    routes: { settingsRoute, transactionPinOptionRoute, sendMoneyRoute, virtualCardRoute },
+    routes: {
+      settingsRoute,
+      transactionPinOptionRoute,
+      sendMoneyRoute,
+      virtualCardRoute,
+      transactionDetailsRoute,
+      profileQrCodeRoute,
+      kycVerificationRoute,
+      profileEditRoute,
+    },
+    // The QR journeys read a captured code back through the scanner's own module, the one the
+    // app's pages use, so a camera stand-in set there is the one the pages see.
+    qrScanner: () => import('./platform/qrScanner'),
     db: DB.instance,
     parseJson,
     User,

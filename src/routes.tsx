@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 
 import { SplashPage } from './screens/splash/SplashPage';
 import type { PageRoute } from './toolkit';
-import { fadeRoute, slideRoute } from './toolkit';
+import { fadeRoute, platformRoute, slideRoute } from './toolkit';
 
 /** What a route name is resolved from: only its name. */
 export interface RouteSettings {
@@ -222,22 +222,57 @@ export function sendMoneyRoute(): PageRoute {
   return slideRoute(page(<SendMoneyScreen />), { kind: 'SendMoneyScreen' });
 }
 
+/** One transaction's receipt, pushed directly. It slides in, except from a notification, which
+ * opens it with the navigation's default transition. */
+export function transactionDetailsRoute(
+  reference?: string,
+  transition: 'slide' | 'platform' = 'slide',
+): PageRoute {
+  const TransactionDetailsScreen = lazyPage(() =>
+    import('./screens/transaction/details/TransactionDetailsScreen').then(
+      (m) => m.TransactionDetailsScreen,
+    ),
+  );
+  const build = page(<TransactionDetailsScreen reference={reference} />);
+  const options = { kind: 'TransactionDetailsScreen' };
+  return transition === 'platform' ? platformRoute(build, options) : slideRoute(build, options);
+}
+
+/** The profile QR code page, pushed directly. */
+export function profileQrCodeRoute(): PageRoute {
+  const ProfileQRCodeScreen = lazyPage(() =>
+    import('./screens/profile/ProfileQRCodeScreen').then((m) => m.ProfileQRCodeScreen),
+  );
+  return slideRoute(page(<ProfileQRCodeScreen />), { kind: 'ProfileQRCodeScreen' });
+}
+
+/** Wallet verification, pushed directly. */
+export function kycVerificationRoute(): PageRoute {
+  const KYCVerificationScreen = lazyPage(() =>
+    import('./screens/profile/kyc/KYCVerificationScreen').then((m) => m.KYCVerificationScreen),
+  );
+  return slideRoute(page(<KYCVerificationScreen />), { kind: 'KYCVerificationScreen' });
+}
+
+/** Profile editing ("My Info"), pushed directly. */
+export function profileEditRoute(): PageRoute {
+  const ProfileEditScreen = lazyPage(() =>
+    import('./screens/profile_edit/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+  );
+  return slideRoute(page(<ProfileEditScreen />), { kind: 'ProfileEditScreen' });
+}
+
+/** Wallet funding, pushed directly (the dashboard's button, the QR code page's back arrow). */
+export function fundWalletRoute(): PageRoute {
+  return slideRoute(page(<FundWalletScreen />), { kind: 'FundWalletScreen' });
+}
+
 /** The virtual card page, pushed directly (the wallet card's "Card" button; a home shell tab). */
 export function virtualCardRoute(): PageRoute {
   const VirtualCardScreen = lazyPage(() =>
     import('./screens/virtualCard/VirtualCardScreen').then((m) => m.VirtualCardScreen),
   );
   return slideRoute(page(<VirtualCardScreen />), { kind: 'VirtualCardScreen' });
-}
-
-/** The profile QR code page, pushed directly. Its page is not in this release yet. */
-export function profileQrCodeRoute(): PageRoute {
-  const PendingScreen = lazyPage(() =>
-    import('./screens/placeholder/PendingScreen').then((m) => m.PendingScreen),
-  );
-  return slideRoute(page(<PendingScreen title="Profile QR Code" />), {
-    kind: 'ProfileQRCodeScreen',
-  });
 }
 
 /** What the payment-success page shows; each value may be absent. */
@@ -257,15 +292,5 @@ export function paymentSuccessRoute(args: PaymentSuccessArgs): PageRoute {
   );
   return slideRoute(page(<PaymentSucessfulScreen {...args} />), {
     kind: 'PaymentSucessfulScreen',
-  });
-}
-
-/** The details and receipt of one transaction, pushed directly (it slides in). */
-export function transactionDetailsRoute(reference: string | undefined): PageRoute {
-  const PendingScreen = lazyPage(() =>
-    import('./screens/placeholder/PendingScreen').then((m) => m.PendingScreen),
-  );
-  return slideRoute(page(<PendingScreen title="Transaction Details" details={{ reference }} />), {
-    kind: 'TransactionDetailsScreen',
   });
 }

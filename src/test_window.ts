@@ -40,6 +40,16 @@ export interface TestDatabase {
   getCurrentUser(): Promise<TestStoredUser | undefined>;
 }
 
+/** Stands in for the camera: each scan reads what `scan` answers (null: nothing seen). */
+export interface TestQrCamera {
+  scan(): Promise<string | null>;
+}
+
+export interface TestQrScanner {
+  decodeQrImage(image: ImageData): Promise<string | null>;
+  setQrScannerForTests(scanner: TestQrCamera | null): void;
+}
+
 export interface DorvikTestHooks {
   readonly navigator: TestNavigator;
   /** Routes no page links to yet, for the journeys to open directly. */
@@ -49,7 +59,13 @@ export interface DorvikTestHooks {
     /** The bank transfer page, which the wallet card's "Transfer" pushes (it has no route key). */
     sendMoneyRoute(): unknown;
     virtualCardRoute(): unknown;
+    transactionDetailsRoute(reference?: string): unknown;
+    profileQrCodeRoute(): unknown;
+    kycVerificationRoute(): unknown;
+    profileEditRoute(): unknown;
   };
+  /** The QR scanner's module: its decoder, and the camera stand-in the pages' scans read. */
+  qrScanner(): Promise<TestQrScanner>;
   readonly db: TestDatabase;
   /** The app's JSON reader and user record, to store a sign-in reply as a login does. */
   parseJson(text: string): unknown;

@@ -9,6 +9,10 @@ interface ImportMetaEnv {
   readonly VITE_SITE_URL?: string;
   /** The hosted live-chat page; by default the stand-in service's development chat page. */
   readonly VITE_LIVE_CHAT_URL?: string;
+  /** The support mailboxes a transaction complaint goes to: the addressee and two copies. */
+  readonly VITE_COMPLAINT_TO?: string;
+  readonly VITE_COMPLAINT_CC1?: string;
+  readonly VITE_COMPLAINT_CC2?: string;
   /** The realtime database root (its REST form: GET/PUT <root><path>.json). */
   readonly VITE_RTDB_URL?: string;
   /** The live-chat page; by default the stand-in service's development chat page. */

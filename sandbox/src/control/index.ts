@@ -12,6 +12,7 @@ import type { RequestLog } from './requestLog';
 import { resetData, seedFromControl } from './seed';
 import { walletControlRoutes } from './wallet';
 import { planNextPurchase } from '../db/purchaseOutcomes';
+import { registerAccountControl } from './account';
 
 /** A year and a day: far enough for any expiry, short of dates that no longer print. */
 const MAX_CLOCK_ADVANCE_MS = 366 * 24 * 60 * 60 * 1000;
@@ -90,6 +91,7 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   });
 
   walletControlRoutes(control);
+  registerAccountControl(control);
 
   return control;
 }

@@ -12,6 +12,9 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   'access_token',
   // The realtime database's REST form names its token so in a query.
   'auth',
+  // Identity numbers of wallet verification.
+  'bvn',
+  'nin',
 ]);
 
 export const REDACTED = '[redacted]';

@@ -7,11 +7,13 @@ import { cardRoutes } from './cards';
 import { catalogueRoutes } from './catalogue';
 import { emailCodeRoutes } from './emailCodes';
 import { pinRoutes } from './pins';
+import { profileRoutes } from './profile';
 import { purchaseRoutes } from './purchases';
 import { settingsRoutes } from './settings';
 import { transactionRoutes } from './transactions';
 import { transferRoutes } from './transfers';
 import { virtualAccountRoutes } from './virtualAccounts';
+import { verificationRoutes } from './verification';
 
 /**
  * Every area of the API, each registering its paths relative to /api/v1/. Add a module
@@ -31,4 +33,6 @@ export const routeAreas: readonly ((api: Api) => void)[] = [
   cableRoutes,
   transferRoutes,
   virtualAccountRoutes,
+  verificationRoutes,
+  profileRoutes,
 ];

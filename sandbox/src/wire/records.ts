@@ -72,11 +72,19 @@ export function virtualCardTransactionWire(row: CardTransactionRow): WireObject 
   });
 }
 
+/** All but the last four digits hidden. */
+export function maskIdentityNumber(number: string): string {
+  return number.length <= 4
+    ? '*'.repeat(number.length)
+    : '*'.repeat(number.length - 4) + number.slice(-4);
+}
+
 export function walletVerificationWire(row: WalletVerificationRow): WireObject {
   return walletVerificationJson({
     id: row.id,
     user_id: row.user_id,
-    bvn: row.bvn,
+    // The identity number leaves the service only masked.
+    bvn: maskIdentityNumber(row.bvn),
     name: row.name,
     mobile_no: row.mobile_no,
     date_of_birth: row.date_of_birth,

@@ -110,6 +110,17 @@ function buildView(title: string): ScannerView {
   return { root, video, close };
 }
 
+function decodeWith(decode: Decode, frame: ImageData): string | null {
+  const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: 'attemptBoth' });
+  return code?.data ? code.data : null;
+}
+
+/** Reads a QR code from a still image with the decoder the camera view uses on its frames. */
+export async function decodeQrImage(image: ImageData): Promise<string | null> {
+  const { default: decode } = await import('jsqr');
+  return decodeWith(decode, image);
+}
+
 function readFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement, decode: Decode) {
   if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return null;
   const width = Math.min(FRAME_WIDTH, video.videoWidth);
@@ -119,9 +130,7 @@ function readFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement, decode: D
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return null;
   context.drawImage(video, 0, 0, width, height);
-  const frame = context.getImageData(0, 0, width, height);
-  const code = decode(frame.data, width, height, { inversionAttempts: 'attemptBoth' });
-  return code?.data ? code.data : null;
+  return decodeWith(decode, context.getImageData(0, 0, width, height));
 }
 
 /**

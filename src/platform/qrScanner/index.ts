@@ -5,6 +5,7 @@ import type { QrScanner } from './types';
 
 export type { QrScanOptions, QrScanner } from './types';
 export { PERMISSION_NOT_GRANTED, QrScannerError } from './types';
+export { decodeQrImage } from './browserQrScanner';
 export { createFakeQrScanner, type FakeScanOutcome } from './fakeQrScanner';
 
 let instance: QrScanner | null = null;

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazy, Suspense } from 'react';
 
 import type { PageRoute } from '../../toolkit';
-import { platformRoute, slideRoute } from '../../toolkit';
+import { platformRoute } from '../../toolkit';
 
 /** Loads a page's module when it is first opened. */
 function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
@@ -18,9 +18,6 @@ const NotificationScreen = lazyPage(() =>
   import('../notification/NotificationScreen').then((m) => m.NotificationScreen),
 );
 const TawkChatScreen = lazyPage(() => import('./TawkChatScreen').then((m) => m.TawkChatScreen));
-const FundWalletScreen = lazyPage(() =>
-  import('../fundwallet/FundWalletScreen').then((m) => m.FundWalletScreen),
-);
 
 /** The notification page, with the navigation's default transition. */
 export function notificationRoute(): PageRoute {
@@ -32,8 +29,9 @@ export function tawkChatRoute(): PageRoute {
   return platformRoute(TawkChatScreen, { kind: 'TawkChatScreen' });
 }
 
-export function fundWalletRoute(): PageRoute {
-  return slideRoute(FundWalletScreen, { kind: 'FundWalletScreen' });
-}
-
-export { profileQrCodeRoute, sendMoneyRoute, virtualCardRoute } from '../../routes';
+export {
+  fundWalletRoute,
+  profileQrCodeRoute,
+  sendMoneyRoute,
+  virtualCardRoute,
+} from '../../routes';

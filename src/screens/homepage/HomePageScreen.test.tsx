@@ -7,6 +7,9 @@ import { HomePageScreen } from './HomePageScreen';
 
 vi.mock('../dashboard/DashboardScreen', () => ({ DashboardScreen: () => <h1>Dashboard page</h1> }));
 vi.mock('../profile/ProfileScreen', () => ({ ProfileScreen: () => <h1>Profile page</h1> }));
+vi.mock('../transaction/TransactionScreen', () => ({
+  TransactionScreen: () => <h1>Transaction page</h1>,
+}));
 vi.mock('../virtualCard/VirtualCardScreen', () => ({
   VirtualCardScreen: () => <h1>Card page</h1>,
 }));
@@ -21,7 +24,7 @@ describe('HomePageScreen', () => {
   it.each([
     [undefined, 'Home', 'Dashboard page'],
     ['DashboardPage', 'Home', 'Dashboard page'],
-    ['Transaction', 'Transaction', 'Transaction'],
+    ['Transaction', 'Transaction', 'Transaction page'],
     ['VirtualCard', 'Card', 'Card page'],
     ['ProfilePage', 'Profile', 'Profile page'],
   ])('opened on %j selects %s and shows its page', async (tab, label, heading) => {

@@ -9,12 +9,14 @@ import { fontStack, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
 import { TabBar } from '../../toolkit';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { PendingScreen } from '../placeholder/PendingScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { GeneralBody } from './generalBody/GeneralBody';
 import { CardTabIcon, HomeTabIcon, ProfileTabIcon, TransactionTabIcon } from './home_icons';
 
-// The card page carries its own drawings and is loaded only when its tab is first shown.
+// The history and the card page are loaded only when their tab is first shown.
+const TransactionScreen = lazy(() =>
+  import('../transaction/TransactionScreen').then((m) => ({ default: m.TransactionScreen })),
+);
 const VirtualCardScreen = lazy(() =>
   import('../virtualCard/VirtualCardScreen').then((m) => ({ default: m.VirtualCardScreen })),
 );
@@ -35,13 +37,16 @@ export const HOME_TABS: readonly HomeTab[] = [
     icon: <HomeTabIcon />,
     page: () => <DashboardScreen />,
   },
-  // Placeholder until the transaction history page lands.
   {
     key: 'Transaction',
     label: 'Transaction',
     tooltip: 'Recent Transactions',
     icon: <TransactionTabIcon />,
-    page: () => <PendingScreen title="Transaction" />,
+    page: () => (
+      <Suspense fallback={null}>
+        <TransactionScreen />
+      </Suspense>
+    ),
   },
   {
     key: 'VirtualCard',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { realtimeDatabaseUrl } from '../../helper/api_config';
+import { apiBaseUrl, realtimeDatabaseUrl } from '../../helper/api_config';
 import type { HttpRequest } from '../../platform/http';
 import { setHttpTransportForTests } from '../../platform/http';
 import { createFakeAds, setAdServiceForTests } from '../../platform/ads';
@@ -90,11 +90,17 @@ const record = (reference: string, date: string, read: number | undefined) => ({
   type: 'NotificationType.Transaction',
 });
 
-/** The realtime database holding `node` for the user "adaeze"; it records every request. */
-function realtimeDatabase(node: unknown) {
+/**
+ * The realtime database holding `node` for the user "adaeze"; it records every request to it.
+ * The wallet service's paths it was asked are kept apart; the service answers none of them.
+ */
+function realtimeDatabase(node: unknown, servicePaths: string[]) {
   const sent: { method: string; path: string; body: unknown }[] = [];
   setHttpTransportForTests(async (request: HttpRequest) => {
-    if (!request.url.startsWith(realtimeDatabaseUrl)) return { status: 500, body: '' };
+    if (!request.url.startsWith(realtimeDatabaseUrl)) {
+      servicePaths.push(request.url.slice(apiBaseUrl.length));
+      return { status: 500, body: '' };
+    }
     sent.push({
       method: request.method,
       path: request.url.slice(realtimeDatabaseUrl.length),
@@ -107,9 +113,10 @@ function realtimeDatabase(node: unknown) {
 
 async function showNotifications(node: unknown) {
   await freshDevice({ user: {} });
-  const sent = realtimeDatabase(node);
+  const servicePaths: string[] = [];
+  const sent = realtimeDatabase(node, servicePaths);
   const harness = await renderPage(<NotificationScreen />);
-  return { ...harness, sent };
+  return { ...harness, sent, servicePaths };
 }
 
 describe('NotificationScreen', () => {
@@ -128,14 +135,16 @@ describe('NotificationScreen', () => {
   });
 
   it('marks an unread row read and opens its transaction; a row without "read" only opens', async () => {
-    const { sent, kinds, navigator } = await showNotifications({
+    const { sent, kinds, navigator, servicePaths } = await showNotifications({
       a: record('R-A', '2026-12-24T10:00:00Z', 0),
       b: record('R-B', '2026-12-23T10:00:00Z', undefined),
     });
     const [unread, noRead] = await screen.findAllByRole('button', { name: /Bought/ });
     fireEvent.click(unread);
     await waitFor(() => expect(kinds()).toEqual(['StartPage', 'TransactionDetailsScreen']));
-    expect(await screen.findByText('R-A')).toBeInTheDocument();
+    // The receipt of the row's own reference, opened with the default transition.
+    expect(navigator.entries.at(-1)!.route.transition).toBe('platform');
+    await waitFor(() => expect(servicePaths).toContain('transactions/R-A'));
     await waitFor(() =>
       expect(sent.slice(1)).toEqual([
         { method: 'PUT', path: 'Dorvik/notification/adaeze/a/read.json', body: '1' },

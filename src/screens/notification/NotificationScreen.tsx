@@ -6,7 +6,7 @@ import type { JsonObject } from '../../model/json';
 import type { NotificationModel } from '../../model/notification_model';
 import { FOLLOW_NOTIFICATION_TYPE } from '../../model/notification_model';
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { homePageRoute } from '../../routes';
+import { homePageRoute, transactionDetailsRoute } from '../../routes';
 import {
   useAuthStateUnwatched,
   useNotificationState,
@@ -18,7 +18,6 @@ import { CacheImage, EmptyList } from '../../widget';
 import './notification.css';
 import { BackArrowIcon } from '../../widget/icons';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
-import { transactionDetailsRoute } from './notification_routes';
 import { notificationSlots, notificationTime, statusColor } from './notification_rows';
 
 const poppins = fontStack('Poppins');
@@ -336,7 +335,7 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
     }
     const reference = data?.reference_id;
     if (reference !== undefined)
-      void navigator.pushUnlessSameKindOnTop(transactionDetailsRoute(reference));
+      void navigator.pushUnlessSameKindOnTop(transactionDetailsRoute(reference, 'platform'));
   };
 
   return (

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { Utility } from '../../helper/utility';
 import { VirtualCard } from '../../model/transaction';
 import { createFakeClipboard, setClipboardForTests } from '../../platform/clipboard';
 import { siteSettingsJson, virtualCardJson } from '../../model/testing/factories';
@@ -143,19 +144,20 @@ describe('funding and withdrawal replies', () => {
       ],
     ]);
     expect(amounts(harness)).toEqual(['6500.50']);
-    const rows = [...document.querySelectorAll('dt')].map((term) => [
-      term.textContent,
-      term.nextElementSibling?.textContent,
+    // The wallet's receipt card, by its rules: one naira sign before an amount, the date local.
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-receipt-line]')].map((line) => [
+      line.dataset.receiptLine,
+      line.lastElementChild?.textContent,
     ]);
     expect(rows).toEqual([
       ['Referrence No.', 'DRV1'],
       ['Service', 'Card Funding'],
       ['Card Type', 'mastercard NGN'],
-      ['Amount', '₦1,500.50'],
+      ['Amount', '₦1500.50'],
       ['Charge', '₦0.00'],
-      ['Wallet Balance', '₦18,499.50'],
+      ['Wallet Balance', '₦18499.50'],
       ['Status', 'successful'],
-      ['Date', '2024-05-01T12:00:00.000000Z'],
+      ['Date', Utility.getPostTime2('2024-05-01T12:00:00.000000Z')],
     ]);
     expect(await dialogs(1)).toEqual([{ message: 'Card funded successfully', success: true }]);
   });

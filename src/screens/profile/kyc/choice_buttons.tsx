@@ -1,0 +1,47 @@
+import { fontStack } from '../../../theme';
+
+const BRAND_BLUE = '#1A87DD';
+
+/** A row of single-choice buttons; the chosen one is filled. */
+export function ChoiceButtons({
+  label,
+  options,
+  value,
+  onChanged,
+}: {
+  label: string;
+  options: readonly string[];
+  value: string;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <div role="radiogroup" aria-label={label} style={{ display: 'flex', gap: 10 }}>
+      {options.map((option) => {
+        const chosen = option === value;
+        return (
+          <button
+            key={option}
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            className="dv-pressable"
+            onClick={() => onChanged(option)}
+            style={{
+              minWidth: 90,
+              height: 40,
+              padding: '0 16px',
+              borderRadius: 20,
+              border: `1px solid ${chosen ? BRAND_BLUE : '#D9DEE3'}`,
+              background: chosen ? BRAND_BLUE : '#FFFFFF',
+              color: chosen ? '#FFFFFF' : '#303030',
+              fontFamily: fontStack('Poppins'),
+              fontSize: 14,
+            }}
+          >
+            {option}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
