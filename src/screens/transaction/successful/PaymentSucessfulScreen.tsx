@@ -1,24 +1,17 @@
+import { useRef } from 'react';
+
 import successImage from '../../../assets/images/success.png';
-import { itemRow, priceFomart } from '../../../helper/utility';
+import { shareRegionAsImage } from '../../../helper/image_share';
+import { ItemRow } from '../../../helper/item_row';
+import { priceFomart } from '../../../helper/utility';
+import { emailComposer } from '../../../platform/emailComposer';
 import type { PaymentSuccessArgs } from '../../../routes';
 import { transactionDetailsRoute } from '../../../routes';
 import { fontStack, useTambloTheme } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
-
-/** The colour of a transaction status chip; any status not named here shows green. */
-export function statusColor(status: string): string {
-  switch (status) {
-    case 'unsuccessful':
-      return '#E53935';
-    case 'refund':
-      return '#1E88E5';
-    case 'pending':
-      return '#FFB300';
-    default:
-      return '#43A047';
-  }
-}
+import { COMPLAINT_SUBJECT, kComplaintAddresses, statusColour } from '../details/receipt';
+import { paymentComplaintBody } from './payment_complaint';
 
 function shownAmount(amount: string | undefined): string {
   try {
@@ -32,10 +25,20 @@ function shownAmount(amount: string | undefined): string {
 export function PaymentSucessfulScreen({ amount, message, status, reference }: PaymentSuccessArgs) {
   const theme = useTambloTheme();
   const navigator = useNavigator();
+  // The whole column, its actions included, is what a shared receipt shows.
+  const region = useRef<HTMLDivElement>(null);
+  const report = () =>
+    void emailComposer().open({
+      to: [kComplaintAddresses.to],
+      cc: [...kComplaintAddresses.cc],
+      subject: COMPLAINT_SUBJECT,
+      htmlBody: paymentComplaintBody({ message, amount, status }),
+    });
   return (
     <main style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
       <GeneralBody>
         <div
+          ref={region}
           data-receipt-region=""
           style={{
             minHeight: '100%',
@@ -59,7 +62,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
               style={{
                 padding: '4px 14px',
                 borderRadius: 10,
-                background: statusColor(status),
+                background: statusColour(status),
                 color: '#FFFFFF',
                 fontSize: 13,
               }}
@@ -68,26 +71,26 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
             </span>
           )}
           <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>
-            {itemRow(
-              300,
-              () => void navigator.push(transactionDetailsRoute(reference)),
-              <RowIcon d="M5 12h14M13 6l6 6-6 6" />,
-              'Continue',
-              { color: '#43A047' },
-            )}
-            {itemRow(
-              500,
-              () => {},
-              <RowIcon d="M12 3v12M7 8l5-5 5 5M5 14v6h14v-6" />,
-              'Share Receipt',
-            )}
-            {itemRow(
-              500,
-              () => {},
-              <RowIcon d="M12 8v5M12 16.5v.5M4 20h16L12 4z" />,
-              'Report Transaction',
-              { color: '#E53935' },
-            )}
+            <ItemRow
+              time={300}
+              onPressed={() => void navigator.push(transactionDetailsRoute(reference))}
+              icon={<RowIcon d="M5 12h14M13 6l6 6-6 6" />}
+              text="Continue"
+              color="#43A047"
+            />
+            <ItemRow
+              time={500}
+              onPressed={() => void shareRegionAsImage(region.current)}
+              icon={<RowIcon d="M12 3v12M7 8l5-5 5 5M5 14v6h14v-6" />}
+              text="Share Receipt"
+            />
+            <ItemRow
+              time={500}
+              onPressed={report}
+              icon={<RowIcon d="M12 8v5M12 16.5v.5M4 20h16L12 4z" />}
+              text="Report Transaction"
+              color="#E53935"
+            />
           </div>
         </div>
       </GeneralBody>
