@@ -1,5 +1,8 @@
-import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import type { DorvikTestWindow } from './helpers';
+import { serviceUrl } from './helpers';
 
 import {
   closeDialog,
@@ -120,5 +123,44 @@ test.describe('buying airtime', () => {
     await expect(page.getByText(locked)).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     expect(await stackKinds(page)).not.toContain('PaymentSucessfulScreen');
+  });
+
+  test('a paid purchase shows in the receipt, the dashboard balance and the history', async ({
+    page,
+    request,
+  }) => {
+    await openAirtime(page, request);
+    await request.post(`${serviceUrl}/__control/next-purchase`, { data: { status: 'pending' } });
+    await topPage(page).getByLabel('Amount').fill('250');
+    await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    const sheet = summarySheet(page);
+    await sheet.getByLabel('Transaction PIN').fill(PIN);
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect.poll(() => stackKinds(page)).toContain('PaymentSucessfulScreen');
+    // A purchase the provider has not delivered yet: charged, with an amber chip.
+    await expect(topPage(page).getByText('pending', { exact: true })).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Continue' }).click();
+    await expect.poll(() => stackKinds(page)).toContain('TransactionDetailsScreen');
+    await expect(
+      topPage(page)
+        .getByText(/GLO airtime of NGN 250\.00/)
+        .first(),
+    ).toBeVisible();
+
+    // Back to the payment page, whose back arrow opens a fresh home shell: its start-up loads
+    // bring the balance the purchase left and the purchase itself into the history.
+    for (let i = 0; i < 2; i += 1) {
+      await page.evaluate(() => (window as unknown as DorvikTestWindow).__dorvik.navigator.pop());
+    }
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(async () => (await stackKinds(page)).at(-1)).toBe('HomePageScreen');
+    await expect(topPage(page).getByText('₦4,750.00')).toBeVisible();
+    await topPage(page).getByRole('tab', { name: 'Transaction' }).click();
+    await expect(
+      topPage(page)
+        .getByText(/GLO airtime of NGN 250\.00/)
+        .first(),
+    ).toBeVisible();
   });
 });
