@@ -375,7 +375,8 @@ test('the chat frame cannot open another origin inside the app', async ({ page, 
         .querySelector('meta[http-equiv="Content-Security-Policy"]')
         ?.getAttribute('content') ?? '',
   );
-  test.skip(!policy.includes('frame-src'), 'the content policy has not landed in this branch');
+  // The content policy lets frames come from the chat's origin only.
+  expect(policy).toMatch(/frame-src [^;]*\/\/127\.0\.0\.1:\d+/);
   await topPage(page).getByRole('button', { name: 'Live Support' }).click();
   const frame = topPage(page).frameLocator('iframe[title="Live Chat"]');
   await expect(frame.locator('#visitor-name')).toHaveText('Ifeoma Nwosu');
