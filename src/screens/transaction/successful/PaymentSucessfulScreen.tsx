@@ -2,7 +2,7 @@ import successImage from '../../../assets/images/success.png';
 import { itemRow, priceFomart } from '../../../helper/utility';
 import type { PaymentSuccessArgs } from '../../../routes';
 import { transactionDetailsRoute } from '../../../routes';
-import { fontStack, useTambloTheme } from '../../../theme';
+import { fontStack, StatusColor, UiColor, useTambloTheme } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
 
@@ -10,13 +10,13 @@ import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
 export function statusColor(status: string): string {
   switch (status) {
     case 'unsuccessful':
-      return '#E53935';
+      return StatusColor.red;
     case 'refund':
-      return '#1E88E5';
+      return StatusColor.blue;
     case 'pending':
-      return '#FFB300';
+      return StatusColor.amber;
     default:
-      return '#43A047';
+      return StatusColor.green;
   }
 }
 
@@ -33,7 +33,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
   const theme = useTambloTheme();
   const navigator = useNavigator();
   return (
-    <main style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+    <main style={{ height: '100%', overflowY: 'auto', background: UiColor.white }}>
       <GeneralBody>
         <div
           data-receipt-region=""
@@ -48,7 +48,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
             boxSizing: 'border-box',
             fontFamily: fontStack('Poppins'),
             color: theme.primaryText,
-            background: '#FFFFFF',
+            background: UiColor.white,
           }}
         >
           <img src={successImage} alt="" height={200} width={200} />
@@ -60,7 +60,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
                 padding: '4px 14px',
                 borderRadius: 10,
                 background: statusColor(status),
-                color: '#FFFFFF',
+                color: UiColor.white,
                 fontSize: 13,
               }}
             >
@@ -73,7 +73,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
               () => void navigator.push(transactionDetailsRoute(reference)),
               <RowIcon d="M5 12h14M13 6l6 6-6 6" />,
               'Continue',
-              { color: '#43A047' },
+              { color: StatusColor.green },
             )}
             {itemRow(
               500,
@@ -86,7 +86,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
               () => {},
               <RowIcon d="M12 8v5M12 16.5v.5M4 20h16L12 4z" />,
               'Report Transaction',
-              { color: '#E53935' },
+              { color: StatusColor.red },
             )}
           </div>
         </div>
@@ -101,7 +101,7 @@ function RowIcon({ d }: { d: string }) {
       <path
         d={d}
         fill="none"
-        stroke="#FFFFFF"
+        stroke={UiColor.white}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
