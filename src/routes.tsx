@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import { SplashPage } from './screens/splash/SplashPage';
 import type { PageRoute } from './toolkit';
 import { fadeRoute, platformRoute, slideRoute } from './toolkit';
+import { UiColor } from './theme';
 
 /** What a route name is resolved from: only its name. */
 export interface RouteSettings {
@@ -64,7 +65,7 @@ const ComingSoonScreen = lazyPage(() =>
 
 /** A blank page while a page's code arrives. */
 function PageFallback() {
-  return <div style={{ height: '100%', background: '#FFFFFF' }} />;
+  return <div style={{ height: '100%', background: UiColor.white }} />;
 }
 
 function page(element: ReactNode): () => ReactNode {

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { kBrandColor, UiColor } from './colors';
+import { kBrandColor, TextColor, UiColor } from './colors';
 
 // Every style sheet of the app, as text, by its path under src/.
 const src = join(import.meta.dirname, '..');
@@ -22,7 +22,7 @@ describe('the style sheets’ colours', () => {
     [...root.matchAll(/--dv-([\w-]+):\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
   );
 
-  it.each([
+  const named: [string, string][] = [
     ['brand', kBrandColor],
     ['white', UiColor.white],
     ['dark-splash', UiColor.darkSplash],
@@ -32,8 +32,28 @@ describe('the style sheets’ colours', () => {
     ['filled-field-focus-ring', UiColor.filledFieldFocusRing],
     ['switch-outline', UiColor.switchOutline],
     ['switch-track', UiColor.switchTrack],
-  ])('--dv-%s is the theme’s value', (name, value) => {
+    ['black', UiColor.black],
+    ['text-standard', TextColor.standard],
+    ['text-soft', TextColor.soft],
+    ['text-muted', TextColor.muted],
+    ['panel', UiColor.panel],
+    ['brand-chip', UiColor.brandChip],
+    ['grey200', UiColor.grey200],
+    ['grey500', UiColor.grey500],
+    ['negative', UiColor.negative],
+    ['positive', UiColor.positive],
+    ['spinner-track', UiColor.spinnerTrack],
+    ['shadow-faint', UiColor.shadowFaint],
+    ['shadow-soft', UiColor.shadowSoft],
+    ['shadow-strong', UiColor.shadowStrong],
+  ];
+
+  it.each(named)('--dv-%s is the theme’s value', (name, value) => {
     expect(declared[name]?.toLowerCase()).toBe(value.toLowerCase());
+  });
+
+  it('checks every colour global.css declares against the theme', () => {
+    expect(Object.keys(declared).sort()).toEqual(named.map(([name]) => name).sort());
   });
 
   it('declares every colour a style sheet reads, and no sheet writes one of its own', () => {
@@ -48,6 +68,26 @@ describe('the style sheets’ colours', () => {
       .filter(([path]) => path !== join('theme', 'global.css'))
       .flatMap(([path, text]) =>
         [...text.matchAll(/#[0-9a-f]{3,8}\b|rgba?\(/gi)].map((m) => `${path}: ${m[0]}`),
+      );
+    expect(literals).toEqual([]);
+  });
+});
+
+// The pages take their colours from the theme so that one change reaches every page; a colour
+// written into a page is the one that stays behind.
+describe('the pages’ colours', () => {
+  // A flag is drawn in its country's colours, which belong to the flag and not to the theme.
+  const ownColours = new Set([join('screens', 'auth', 'signup', 'flag_table.ts')]);
+
+  it('writes no colour of its own into a page', () => {
+    const literals = readdirSync(join(src, 'screens'), { recursive: true, encoding: 'utf8' })
+      .map((file) => join('screens', file))
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) => !ownColours.has(file))
+      .flatMap((file) =>
+        [...readFileSync(join(src, file), 'utf8').matchAll(/#[0-9a-f]{3,8}\b|rgba?\(\s*\d/gi)].map(
+          (m) => `${file}: ${m[0]}`,
+        ),
       );
     expect(literals).toEqual([]);
   });

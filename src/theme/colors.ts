@@ -99,4 +99,73 @@ export const UiColor = {
   cupertinoSurface: 'rgba(242, 242, 247, 0.96)',
   cupertinoSeparator: 'rgba(60, 60, 67, 0.36)',
   cupertinoAction: argb(0xff007aff),
+  /** Material blue, green and amber (500), beside `red`: notification chips and service tiles. */
+  blue: argb(0xff2196f3),
+  green: argb(0xff4caf50),
+  amber: argb(0xffffc107),
+  /** Text and icons that mean refused or money out, and done or money in. */
+  negative: argb(0xffd32f2f),
+  positive: argb(0xff2e7d32),
+  /** Material greys by shade: the signed-in pages' frames, rules and disabled faces. */
+  grey50: argb(0xfffafafa),
+  grey300: argb(0xffe0e0e0),
+  grey400: argb(0xffbdbdbd),
+  grey500: argb(0xff9e9e9e),
+  grey900: argb(0xff212121),
+  blueGrey50: argb(0xffeceff1),
+  /** The light grey of input wells, panels and the wallet and card pages' backs. */
+  panel: argb(0xfff5f7fa),
+  /** The back of a transaction receipt. */
+  receiptPanel: argb(0xfff4f6fa),
+  /** The back of the dashboard. */
+  dashboardBack: argb(0xfff6f8fb),
+  /** Chips and chosen rows tinted with the brand blue. */
+  brandChip: argb(0xffe3f0fb),
+  /** The recent-numbers strip: the brand blue at 20 %. */
+  brandWash: 'rgba(26, 135, 221, 0.2)',
+  /** The wallet card's shadow, in the brand blue. */
+  brandShadow: 'rgba(26, 135, 221, 0.18)',
+  /** The rules between the rows of a searchable list. */
+  listDivider: argb(0xfff0f0f0),
+  /** The thin border around a follower's picture. */
+  followBorder: argb(0xffd6d6d6),
+  /** The track behind the notification list's progress bar (Material blue 100). */
+  progressTrack: argb(0xffbbdefb),
+  /** Hairlines and the sheet handle of the payment pages. */
+  paleLine: argb(0xffc9d1d9),
+  /** The faint ring of a white button spinner. */
+  spinnerTrack: 'rgba(255, 255, 255, 0.4)',
+  /** A card's "Active" and "Inactive", on the card's dark face. */
+  cardActive: argb(0xff69f0ae),
+  cardInactive: argb(0xffff8a80),
+  /** Shadows under cards, panels and buttons, from the faintest to the deepest. */
+  shadowFaint: 'rgba(0, 0, 0, 0.08)',
+  shadowSoft: 'rgba(0, 0, 0, 0.1)',
+  shadow: 'rgba(0, 0, 0, 0.12)',
+  shadowPanel: 'rgba(0, 0, 0, 0.16)',
+  shadowRaised: 'rgba(0, 0, 0, 0.24)',
+  shadowStrong: 'rgba(0, 0, 0, 0.25)',
+} as const;
+
+/**
+ * A payment's status chip, and the receipts' and card movements' money in and out (Material
+ * 600 shades): "unsuccessful" red, "refund" blue, "pending" amber, anything else green.
+ */
+export const StatusColor = {
+  red: argb(0xffe53935),
+  blue: argb(0xff1e88e5),
+  amber: argb(0xffffb300),
+  green: argb(0xff43a047),
+} as const;
+
+/** The dashboard's service tiles, in their order on the page. */
+export const ServiceColor = {
+  data: UiColor.green,
+  airtime: UiColor.blue,
+  bill: argb(0xffa89a1f),
+  cable: argb(0xff1761ba),
+  waterBill: argb(0xffbb36f4),
+  card: argb(0xff314907),
+  invest: UiColor.red,
+  earn: argb(0xff368bf4),
 } as const;

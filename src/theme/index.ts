@@ -3,6 +3,8 @@ export {
   AppColor,
   kBrandColor,
   kBrandYellow,
+  ServiceColor,
+  StatusColor,
   TextColor,
   TwitterColor,
   UiColor,

@@ -5,12 +5,12 @@ import type { QuickAmount } from '../payment/QuickAmounts';
 import { QuickAmounts } from '../payment/QuickAmounts';
 import type { AirtimeScreenModel } from './airtime_screen_model';
 import { purchaseSummary } from './purchaseSumarry';
+import { kBrandColor } from '../../theme';
 
 export const EMPTY_ACCOUNT_TEXT = 'Kindly enter account number';
 export const EMPTY_AMOUNT_TEXT = 'Kindly enter amount';
 
 /** The blue of an active "Send". */
-const SEND_BLUE = '#1A87DD';
 
 /** The six quick amounts of the transfer page. */
 export const TRANSFER_TOP_UPS: readonly QuickAmount[] = [
@@ -64,7 +64,7 @@ export function AmountWidget({
       controller={model.amount()}
       onPay={onSend}
       buttonText="Send"
-      buttonColor={SEND_BLUE}
+      buttonColor={kBrandColor}
       enabled={isVerified}
     />
   );

@@ -1,7 +1,7 @@
 import { alert, KeyboardUtil } from '../../helper/utility';
 import type { Bill } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, kBrandColor, useTambloTheme } from '../../theme';
 import { AmountRow, isPayableAmount } from '../payment/AmountRow';
 import { FormField } from '../payment/FormField';
 import type { QuickAmount } from '../payment/QuickAmounts';
@@ -18,7 +18,6 @@ export const EMPTY_METER_TEXT = 'Kindly meter number amount';
 export const NO_DISCO_TEXT = 'Kindly select Disco';
 
 /** The blue of the bill page's "Pay". */
-const PAY_BLUE = '#1A87DD';
 
 /** The six quick amounts of the electricity page. */
 export const BILL_TOP_UPS: readonly QuickAmount[] = [
@@ -146,7 +145,7 @@ export function AmountWidget({
       controller={model.amount()}
       onPay={onPay}
       hint="₦50-500,00"
-      buttonColor={PAY_BLUE}
+      buttonColor={kBrandColor}
       busy={verification.busy}
     />
   );

@@ -4,7 +4,7 @@ import logo from '../../assets/images/logo.png';
 import { alert, KeyboardUtil } from '../../helper/utility';
 import type { Cables, CableType } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { CacheImage } from '../../widget';
 import { FormField } from '../payment/FormField';
 import { ProviderPanel } from '../payment/ProviderPanel';
@@ -42,7 +42,7 @@ export function showItem(provider: CableType, size: { width: number; height: num
         justifyContent: 'center',
         overflow: 'hidden',
         borderRadius: '50%',
-        background: '#F5F7FA',
+        background: UiColor.panel,
       }}
     >
       {provider.image ? (
@@ -82,7 +82,7 @@ export function ItemSelectionwidget({ model, list, updateState }: CableWidgetPro
         margin: '8px 0',
         padding: '6px 10px',
         borderRadius: 12,
-        background: '#F5F7FA',
+        background: UiColor.panel,
       }}
     >
       {chosen && (
@@ -97,7 +97,7 @@ export function ItemSelectionwidget({ model, list, updateState }: CableWidgetPro
             gap: 6,
             padding: '0 10px 0 0',
             border: 0,
-            borderRight: '1px solid #C9D1D9',
+            borderRight: `1px solid ${UiColor.paleLine}`,
             background: 'transparent',
             color: theme.primaryText,
             cursor: 'pointer',
@@ -176,7 +176,7 @@ export function ItemPlanSelection({ model }: { model: CableScreenModel }) {
           alignSelf: 'flex-start',
           padding: '4px 12px',
           borderRadius: 14,
-          background: '#E3F0FB',
+          background: UiColor.brandChip,
           fontFamily: fontStack('Poppins'),
           fontSize: 14,
           fontWeight: 700,
@@ -239,8 +239,8 @@ function PlanCard({
         padding: 12,
         border: 0,
         borderRadius: 10,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        background: UiColor.white,
+        boxShadow: `0 1px 4px ${UiColor.shadowFaint}`,
         textAlign: 'left',
         cursor: 'pointer',
         fontFamily: fontStack('Poppins'),
@@ -260,7 +260,7 @@ function PlanCard({
         {plan.name}
       </span>
       <span
-        style={{ fontSize: 15, fontWeight: 600, color: '#D32F2F' }}
+        style={{ fontSize: 15, fontWeight: 600, color: UiColor.negative }}
       >{`₦${plan.amount ?? ''}`}</span>
     </button>
   );

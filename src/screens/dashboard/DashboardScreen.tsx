@@ -5,7 +5,7 @@ import coinImage from '../../assets/images/coin.svg';
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import { SharedPreferenceHelper, UserPreferenceKey } from '../../helper/shared_prefrence_helper';
 import { useAuthState, useGeneralState, useNotificationState } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme } from '../../theme';
 import { PullToRefresh, useNavigator } from '../../toolkit';
 import { IconBtnWithCounter } from '../../widget';
 import {
@@ -34,7 +34,6 @@ import {
 import type { QuickMenuTile } from './dashboard_text';
 import { balanceText, displayName, initials, pointsText, QUICK_MENU_TILES } from './dashboard_text';
 
-const BRAND_BLUE = '#1A87DD';
 /** How long a pull waits before it asks for the user again. */
 export const REFRESH_WAIT_MS = 1000;
 
@@ -76,16 +75,16 @@ export function DashboardScreen() {
   return (
     <div
       data-page="DashboardScreen"
-      style={{ position: 'relative', height: '100%', background: '#F6F8FB' }}
+      style={{ position: 'relative', height: '100%', background: UiColor.dashboardBack }}
     >
       <PullToRefresh
-        color={BRAND_BLUE}
+        color={kBrandColor}
         style={{ height: '100%' }}
         onRefresh={() => handleRefresh(() => updateCurrentUserDetailsInBackground(auth))}
       >
         <header
           style={{
-            background: BRAND_BLUE,
+            background: kBrandColor,
             borderBottomLeftRadius: 28,
             borderBottomRightRadius: 28,
             padding: '20px 16px 96px',
@@ -107,7 +106,7 @@ export function DashboardScreen() {
               border: 0,
               padding: 0,
               background: 'transparent',
-              color: '#FFFFFF',
+              color: UiColor.white,
               textAlign: 'left',
               cursor: 'pointer',
             }}
@@ -119,8 +118,8 @@ export function DashboardScreen() {
                 width: 48,
                 height: 48,
                 borderRadius: '50%',
-                background: '#FFFFFF',
-                color: BRAND_BLUE,
+                background: UiColor.white,
+                color: kBrandColor,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -151,7 +150,7 @@ export function DashboardScreen() {
               </span>
             </span>
           </button>
-          <span style={{ color: BRAND_BLUE }}>
+          <span style={{ color: kBrandColor }}>
             <IconBtnWithCounter
               icon={<BellIcon size={16} />}
               count={notifications.totalUnreadNotification}
@@ -182,11 +181,11 @@ export function DashboardScreen() {
           alignItems: 'center',
           gap: 8,
           background: theme.primary,
-          color: '#FFFFFF',
+          color: UiColor.white,
           fontFamily: poppins,
           fontSize: 14,
           fontWeight: 500,
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.24)',
+          boxShadow: `0 3px 6px ${UiColor.shadowRaised}`,
           cursor: 'pointer',
           zIndex: 3,
         }}
@@ -202,7 +201,7 @@ const cardLabel: CSSProperties = {
   margin: 0,
   fontFamily: poppins,
   fontSize: 13,
-  color: '#616161',
+  color: TextColor.muted,
 };
 
 const cardAmount: CSSProperties = {
@@ -210,7 +209,7 @@ const cardAmount: CSSProperties = {
   fontFamily: poppins,
   fontSize: 20,
   fontWeight: 700,
-  color: '#212121',
+  color: UiColor.grey900,
 };
 
 /** The balance, the points and four shortcuts; amounts hidden when the settings say so. */
@@ -237,10 +236,10 @@ export function WalletCard() {
     <section
       aria-label="Wallet"
       style={{
-        background: '#FFFFFF',
+        background: UiColor.white,
         borderRadius: 16,
         padding: '16px 16px 12px',
-        boxShadow: '0 4px 14px rgba(26, 135, 221, 0.18)',
+        boxShadow: `0 4px 14px ${UiColor.brandShadow}`,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
@@ -255,11 +254,13 @@ export function WalletCard() {
           <p style={{ ...cardAmount, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }}>
             <img src={coinImage} alt="" width={18} height={18} />
             <span data-testid="wallet-points">{pointsText(details?.coin, shown)}</span>
-            <span style={{ fontWeight: 400, fontSize: 13, color: '#616161' }}>Point</span>
+            <span style={{ fontWeight: 400, fontSize: 13, color: TextColor.muted }}>Point</span>
           </p>
         </div>
       </div>
-      <hr style={{ border: 0, borderTop: '1px solid #ECEFF1', margin: '14px 0 10px' }} />
+      <hr
+        style={{ border: 0, borderTop: `1px solid ${UiColor.blueGrey50}`, margin: '14px 0 10px' }}
+      />
       <div style={{ display: 'flex', justifyContent: 'space-around' }}>
         {iconRow(<TransferIcon size={18} />, 'Transfer', () => navigator.push(sendMoneyRoute()))}
         {iconRow(<FundWalletIcon size={20} />, 'Fund Wallet', () =>
@@ -291,7 +292,7 @@ function iconRow(icon: ReactNode, label: string, onTap: () => void): ReactNode {
         cursor: 'pointer',
         fontFamily: poppins,
         fontSize: 12,
-        color: '#212121',
+        color: UiColor.grey900,
       }}
     >
       <span
@@ -300,8 +301,8 @@ function iconRow(icon: ReactNode, label: string, onTap: () => void): ReactNode {
           width: 40,
           height: 40,
           borderRadius: '50%',
-          background: '#000000',
-          color: '#FFFFFF',
+          background: UiColor.black,
+          color: UiColor.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -355,7 +356,7 @@ function Tile({ tile, onTap }: { tile: QuickMenuTile; onTap: () => void }) {
         cursor: 'pointer',
         fontFamily: poppins,
         fontSize: 12,
-        color: '#212121',
+        color: UiColor.grey900,
       }}
     >
       <span
@@ -366,7 +367,7 @@ function Tile({ tile, onTap }: { tile: QuickMenuTile; onTap: () => void }) {
           height: 52,
           borderRadius: 12,
           background: tile.color,
-          color: '#FFFFFF',
+          color: UiColor.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

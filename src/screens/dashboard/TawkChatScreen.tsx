@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { homePageRoute } from '../../routes';
 import { useAuthState } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { BackArrowIcon } from '../../widget/icons';
 import { displayName } from './dashboard_text';
@@ -56,7 +56,7 @@ export function TawkChatScreen({ chatUrl = kLiveChatUrl }: { chatUrl?: string })
           gap: 8,
           padding: '0 4px',
           background: theme.secondaryBackground,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 1px 3px ${UiColor.shadow}`,
         }}
       >
         <button
@@ -111,7 +111,7 @@ export function TawkChatScreen({ chatUrl = kLiveChatUrl }: { chatUrl?: string })
                 alignItems: 'center',
                 justifyContent: 'center',
                 background: theme.primaryBackground,
-                color: '#F44336',
+                color: UiColor.red,
                 fontFamily: fontStack('Poppins'),
                 fontSize: 16,
               }}

@@ -3,12 +3,13 @@ import { lazy, Suspense } from 'react';
 
 import type { PageRoute } from '../../toolkit';
 import { platformRoute } from '../../toolkit';
+import { UiColor } from '../../theme';
 
 /** Loads a page's module when it is first opened. */
 function lazyPage(load: () => Promise<ComponentType>): () => ReactNode {
   const Page = lazy(async () => ({ default: await load() }));
   return () => (
-    <Suspense fallback={<div style={{ height: '100%', background: '#FFFFFF' }} />}>
+    <Suspense fallback={<div style={{ height: '100%', background: UiColor.white }} />}>
       <Page />
     </Suspense>
   );

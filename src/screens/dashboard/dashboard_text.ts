@@ -1,5 +1,6 @@
 import { priceFomart } from '../../helper/utility';
 import type { Profile } from '../../model/user';
+import { ServiceColor } from '../../theme';
 
 /** The name the dashboard and the live chat greet: the profile's, or "Guest" without one. */
 export function displayName(profile: Profile | undefined): string {
@@ -37,12 +38,12 @@ export interface QuickMenuTile {
 
 /** The quick menu, in order. Four of the keys have no page yet and open the coming-soon page. */
 export const QUICK_MENU_TILES: readonly QuickMenuTile[] = [
-  { title: 'Data', routeKey: 'BuyData', color: '#4CAF50' },
-  { title: 'Airtime', routeKey: 'BuyAirtime', color: '#2196F3' },
-  { title: 'Bill', routeKey: 'BuyBill', color: '#A89A1F' },
-  { title: 'Cable', routeKey: 'BuyCable', color: '#1761BA' },
-  { title: 'Water bill', routeKey: 'Water', color: '#BB36F4' },
-  { title: 'Card', routeKey: 'VirtualCard', color: '#314907' },
-  { title: 'Invest', routeKey: 'Invest', color: '#F44336' },
-  { title: 'Earn', routeKey: 'Earn', color: '#368BF4' },
+  { title: 'Data', routeKey: 'BuyData', color: ServiceColor.data },
+  { title: 'Airtime', routeKey: 'BuyAirtime', color: ServiceColor.airtime },
+  { title: 'Bill', routeKey: 'BuyBill', color: ServiceColor.bill },
+  { title: 'Cable', routeKey: 'BuyCable', color: ServiceColor.cable },
+  { title: 'Water bill', routeKey: 'Water', color: ServiceColor.waterBill },
+  { title: 'Card', routeKey: 'VirtualCard', color: ServiceColor.card },
+  { title: 'Invest', routeKey: 'Invest', color: ServiceColor.invest },
+  { title: 'Earn', routeKey: 'Earn', color: ServiceColor.earn },
 ];

@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 
 import type { DataType, Network, Plan } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { NotifyText } from '../../widget';
 import { NO_NETWORK_TEXT } from '../payment/network_choice';
 import { phoneController } from '../payment/NetworkRow';
@@ -57,7 +57,7 @@ function DataTypeSection({
   return (
     <details
       open={startsOpen}
-      style={{ borderRadius: 12, background: '#F5F7FA', padding: '4px 12px' }}
+      style={{ borderRadius: 12, background: UiColor.panel, padding: '4px 12px' }}
     >
       <summary
         style={{
@@ -113,8 +113,8 @@ function PlanCard({
         padding: 12,
         border: 0,
         borderRadius: 10,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+        background: UiColor.white,
+        boxShadow: `0 1px 4px ${UiColor.shadowFaint}`,
         textAlign: 'left',
         cursor: 'pointer',
         fontFamily: fontStack('Poppins'),

@@ -15,6 +15,7 @@ import { AccountButtons } from './account_buttons';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
 import { BankIcon, ForwardIcon, QrIcon } from './wallet_icons';
 import './fundwallet.css';
+import { TextColor, UiColor } from '../../theme';
 
 function GenerateCard(props: { label: string; line: string; onPressed: () => void }) {
   return (
@@ -107,11 +108,11 @@ export function FundWalletScreen() {
           <ForwardIcon />
         </button>
         <div style={{ height: 1, margin: '6px 0' }}>
-          <DashedRect color="#BDBDBD" />
+          <DashedRect color={UiColor.grey400} />
         </div>
         <p className="dv-wallet-small">Default Account Number</p>
         <p className="dv-wallet-number">{account.account_number}</p>
-        <p className="dv-wallet-small" style={{ fontSize: 14, color: '#424242' }}>
+        <p className="dv-wallet-small" style={{ fontSize: 14, color: TextColor.body }}>
           {account.bank_name}
         </p>
         <AccountButtons account={account} />

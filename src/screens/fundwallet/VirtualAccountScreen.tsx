@@ -10,11 +10,12 @@ import { AccountButtons } from './account_buttons';
 import { FundWalletScreen } from './FundWalletScreen';
 import { BankIcon, NumberIcon, PersonIcon } from './wallet_icons';
 import './fundwallet.css';
+import { UiColor } from '../../theme';
 
 function Rule() {
   return (
     <div style={{ height: 1, margin: '4px 0' }}>
-      <DashedRect color="#BDBDBD" />
+      <DashedRect color={UiColor.grey400} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /** The drawings of the funding pages; decorative, the rows around them carry the words. */
 
-import { useTambloTheme } from '../../theme';
+import { TextColor, useTambloTheme } from '../../theme';
 
 export function BankIcon({ size = 28 }: { size?: number }) {
   const { primary } = useTambloTheme();
@@ -22,7 +22,7 @@ export function QrIcon({ size = 28 }: { size?: number }) {
 
 export function ForwardIcon({ size = 22 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="#616161">
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill={TextColor.muted}>
       <path d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z" />
     </svg>
   );

@@ -5,7 +5,7 @@ import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import type { AuthState } from '../../state/authState';
 import type { GeneralState } from '../../state/generalState';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
 import { TabBar } from '../../toolkit';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
@@ -146,7 +146,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         currentIndex={index}
         onTap={(place) => setCurrent(HOME_TABS[place].key)}
         selectedColor={theme.primary}
-        unselectedColor="#9E9E9E"
+        unselectedColor={UiColor.grey500}
         backgroundColor={theme.secondaryBackground}
         fontFamily={fontStack('Poppins')}
       />

@@ -12,7 +12,7 @@ import {
   useNotificationState,
   useNotificationStateUnwatched,
 } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { CacheImage, EmptyList } from '../../widget';
 import './notification.css';
@@ -62,7 +62,7 @@ export function NotificationScreen() {
           gap: 8,
           padding: '0 4px',
           background: theme.secondaryBackground,
-          boxShadow: '0 1px 3px rgba(0, 0, 0, 0.12)',
+          boxShadow: `0 1px 3px ${UiColor.shadow}`,
         }}
       >
         <button
@@ -183,7 +183,7 @@ export function NotificationScreenBody() {
         role="progressbar"
         aria-label="Loading notifications"
         className="dv-linear-progress"
-        style={{ height: 3, width: '100%', overflow: 'hidden', background: '#BBDEFB' }}
+        style={{ height: 3, width: '100%', overflow: 'hidden', background: UiColor.progressTrack }}
       >
         <div className="dv-linear-progress__bar" />
       </div>
@@ -287,7 +287,7 @@ export function FollowNotificationTile({ notification }: { notification: Notific
   return (
     <div style={{ padding: '12px 16px 0' }} data-notification={notification.key}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span aria-hidden="true" style={{ color: '#1A87DD', display: 'flex' }}>
+        <span aria-hidden="true" style={{ color: kBrandColor, display: 'flex' }}>
           <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor">
             <path d="M15 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
           </svg>
@@ -297,7 +297,7 @@ export function FollowNotificationTile({ notification }: { notification: Notific
         </span>
       </div>
       {user && <UserCard user={user} />}
-      <hr style={{ border: 0, borderTop: '1px solid #EEEEEE', margin: '12px 0 0' }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${UiColor.grey200}`, margin: '12px 0 0' }} />
     </div>
   );
 }
@@ -311,10 +311,10 @@ function UserCard({ user }: { user: JsonObject }) {
         marginLeft: 32,
         width: 56,
         height: 56,
-        border: '0.5px solid #D6D6D6',
+        border: `0.5px solid ${UiColor.followBorder}`,
         borderRadius: 8,
         overflow: 'hidden',
-        background: '#FAFAFA',
+        background: UiColor.grey50,
       }}
     >
       {picture ? <CacheImage imageUrl={picture} fit="cover" /> : null}
@@ -354,8 +354,8 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
           padding: '12px 12px',
           border: 0,
           borderRadius: 12,
-          background: '#FFFFFF',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)',
+          background: UiColor.white,
+          boxShadow: `0 1px 4px ${UiColor.shadow}`,
           textAlign: 'left',
           cursor: 'pointer',
         }}
@@ -367,8 +367,8 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
             width: 40,
             height: 40,
             borderRadius: '50%',
-            background: '#4CAF50',
-            color: '#FFFFFF',
+            background: UiColor.green,
+            color: UiColor.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -382,7 +382,7 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
           <span style={{ ...ellipsis, fontFamily: poppins, fontSize: 14, fontWeight: 700 }}>
             {data?.service ?? ''}
           </span>
-          <span style={{ ...ellipsis, fontFamily: poppins, fontSize: 12, color: '#616161' }}>
+          <span style={{ ...ellipsis, fontFamily: poppins, fontSize: 12, color: TextColor.muted }}>
             {record.message ?? ''}
           </span>
           {status !== undefined && (
@@ -394,7 +394,7 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
                 padding: '1px 8px',
                 borderRadius: 10,
                 background: statusColor(status),
-                color: '#FFFFFF',
+                color: UiColor.white,
                 fontFamily: poppins,
                 fontSize: 11,
               }}
@@ -403,7 +403,9 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
             </span>
           )}
         </span>
-        <span style={{ flex: '0 0 auto', fontFamily: poppins, fontSize: 11, color: '#757575' }}>
+        <span
+          style={{ flex: '0 0 auto', fontFamily: poppins, fontSize: 11, color: TextColor.soft }}
+        >
           {notificationTime(data?.date)}
         </span>
         {record.read !== 1 && (
@@ -415,8 +417,8 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
               padding: '1px 8px',
               borderTopRightRadius: 12,
               borderBottomLeftRadius: 10,
-              background: '#F44336',
-              color: '#FFFFFF',
+              background: UiColor.red,
+              color: UiColor.white,
               fontFamily: poppins,
               fontSize: 10,
               fontWeight: 600,

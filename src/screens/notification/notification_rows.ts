@@ -1,4 +1,5 @@
 import { Utility } from '../../helper/utility';
+import { UiColor } from '../../theme';
 
 /** One place in the notification list: a record (by its index in the list) or a native ad. */
 export type NotificationSlot = { kind: 'record'; index: number } | { kind: 'ad'; slot: number };
@@ -18,10 +19,10 @@ export function notificationSlots(count: number): NotificationSlot[] {
   return slots;
 }
 
-export const STATUS_RED = '#F44336';
-export const STATUS_BLUE = '#2196F3';
-export const STATUS_AMBER = '#FFC107';
-export const STATUS_GREEN = '#4CAF50';
+export const STATUS_RED = UiColor.red;
+export const STATUS_BLUE = UiColor.blue;
+export const STATUS_AMBER = UiColor.amber;
+export const STATUS_GREEN = UiColor.green;
 
 /** The chip colour of a transaction status. */
 export function statusColor(status: string | undefined): string {

@@ -1,7 +1,7 @@
 import { priceFomart } from '../../helper/utility';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText } from '../../toolkit';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 
 export interface AmountRowProps {
   controller: TextEditingController;
@@ -29,7 +29,7 @@ export function AmountRow({
   busy = false,
 }: AmountRowProps) {
   const theme = useTambloTheme();
-  const face = enabled ? (buttonColor ?? theme.primary) : '#BDBDBD';
+  const face = enabled ? (buttonColor ?? theme.primary) : UiColor.grey400;
   const [amount, onChange] = useControlledText(controller);
   return (
     <div
@@ -40,7 +40,7 @@ export function AmountRow({
         margin: '12px 0',
         padding: '6px 6px 6px 14px',
         borderRadius: 12,
-        background: '#F5F7FA',
+        background: UiColor.panel,
       }}
     >
       <input
@@ -70,7 +70,7 @@ export function AmountRow({
           border: 0,
           borderRadius: 24,
           background: face,
-          color: '#FFFFFF',
+          color: UiColor.white,
           fontFamily: fontStack('Poppins'),
           fontSize: 15,
           fontWeight: 500,

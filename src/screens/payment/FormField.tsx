@@ -1,6 +1,6 @@
 import type { SyntheticEvent } from 'react';
 
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText } from '../../toolkit';
 
@@ -42,9 +42,9 @@ export function FormField({
         minHeight: 48,
         padding: '0 14px',
         boxSizing: 'border-box',
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${UiColor.grey300}`,
         borderRadius: 10,
-        background: disabled ? '#F5F7FA' : '#FFFFFF',
+        background: disabled ? UiColor.panel : UiColor.white,
         fontFamily: fontStack('Poppins'),
         fontSize: 15,
       }}

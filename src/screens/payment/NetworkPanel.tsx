@@ -1,5 +1,5 @@
 import { getNetworkLogo } from '../../helper/utility';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import type { PaymentScreenModel } from './payment_model';
 
@@ -35,9 +35,9 @@ export function NetworkPanel<T extends NetworkEntry>({
         aria-label="Network"
         className="dv-slide-down"
         style={{
-          background: '#FFFFFF',
+          background: UiColor.white,
           borderRadius: '0 0 16px 16px',
-          boxShadow: '0 6px 16px rgba(0, 0, 0, 0.16)',
+          boxShadow: `0 6px 16px ${UiColor.shadowPanel}`,
           padding: '4px 0',
         }}
       >
@@ -90,7 +90,7 @@ export function NetworkPanel<T extends NetworkEntry>({
                   height: 20,
                   borderRadius: '50%',
                   boxSizing: 'border-box',
-                  border: `2px solid ${checked ? theme.primary : '#757575'}`,
+                  border: `2px solid ${checked ? theme.primary : TextColor.soft}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { alert, getNetworkLogo } from '../../helper/utility';
 import { contactPicker } from '../../platform/contacts';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { TextEditingController, useControlledText } from '../../toolkit';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import type { PaymentScreenModel } from './payment_model';
@@ -70,7 +70,7 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
         padding: '8px 12px',
         margin: '8px 0',
         borderRadius: 12,
-        background: '#F5F7FA',
+        background: UiColor.panel,
       }}
     >
       <button
@@ -101,7 +101,7 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
         <Chevron open={model.panelOpen} color={theme.primaryText} />
         <span
           aria-hidden="true"
-          style={{ width: 1, height: 28, marginLeft: 6, background: '#C9D1D9' }}
+          style={{ width: 1, height: 28, marginLeft: 6, background: UiColor.paleLine }}
         />
       </button>
       <input
@@ -136,8 +136,8 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
       >
         <RoundBadge>
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="12" cy="8" r="4" fill="#FFFFFF" />
-            <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#FFFFFF" />
+            <circle cx="12" cy="8" r="4" fill={UiColor.white} />
+            <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={UiColor.white} />
           </svg>
         </RoundBadge>
       </button>

@@ -10,7 +10,7 @@ import {
   useGeneralState,
   useGeneralStateUnwatched,
 } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { EmptyList } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
@@ -56,7 +56,12 @@ export function PaymentPage<T>({ title, catalogue, body, onTapOutside }: Payment
   const list = catalogue.select(watchedGeneral);
   return (
     <div
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: UiColor.white,
+      }}
       onClick={(event) => {
         if (isControl(event.target)) return;
         onTapOutside?.();
@@ -104,7 +109,7 @@ export function PaymentTopBar({ title }: { title: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: UiColor.white,
       }}
     >
       <button

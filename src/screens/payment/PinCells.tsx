@@ -1,6 +1,6 @@
 import { OTPInput } from 'input-otp';
 
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 
 export interface PinCellsProps {
   value: string;
@@ -36,9 +36,9 @@ export function PinCells({ value, onChange }: PinCellsProps) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                border: `${slot.isActive ? 2 : 1}px solid ${slot.isActive ? theme.primary : '#C9D1D9'}`,
+                border: `${slot.isActive ? 2 : 1}px solid ${slot.isActive ? theme.primary : UiColor.codeCellBorder}`,
                 borderRadius: 10,
-                background: '#FFFFFF',
+                background: UiColor.white,
                 fontFamily: fontStack('Poppins'),
                 fontSize: 20,
                 color: theme.primaryText,

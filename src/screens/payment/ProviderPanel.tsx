@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
 
 /** One row of the provider panel. */
 export interface ProviderChoice {
@@ -40,9 +40,9 @@ export function ProviderPanel({ open, label, choices, chosen, onChoose }: Provid
         aria-label={label}
         className="dv-slide-down"
         style={{
-          background: '#FFFFFF',
+          background: UiColor.white,
           borderRadius: 12,
-          boxShadow: '0 6px 16px rgba(0, 0, 0, 0.16)',
+          boxShadow: `0 6px 16px ${UiColor.shadowPanel}`,
           padding: '4px 0',
         }}
       >
@@ -90,7 +90,7 @@ export function ProviderPanel({ open, label, choices, chosen, onChoose }: Provid
                   height: 20,
                   borderRadius: '50%',
                   boxSizing: 'border-box',
-                  border: `2px solid ${checked ? theme.primary : '#757575'}`,
+                  border: `2px solid ${checked ? theme.primary : TextColor.soft}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { priceFomart } from '../../helper/utility';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 
 /** One quick amount: its tile's title and description, and the amount it puts in the field. */
 export interface QuickAmount {
@@ -31,7 +31,7 @@ export function QuickAmounts({
   return (
     <section
       aria-label={heading}
-      style={{ margin: '8px 0', padding: 12, borderRadius: 12, background: '#F5F7FA' }}
+      style={{ margin: '8px 0', padding: 12, borderRadius: 12, background: UiColor.panel }}
     >
       <h2
         style={{
@@ -59,8 +59,8 @@ export function QuickAmounts({
               gap: 4,
               border: 0,
               borderRadius: 10,
-              background: '#FFFFFF',
-              boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+              background: UiColor.white,
+              boxShadow: `0 1px 4px ${UiColor.shadowFaint}`,
               cursor: 'pointer',
               fontFamily: fontStack('Poppins'),
               color: theme.primaryText,

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 
 import { useGeneralStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import { setPhoneText } from './NetworkRow';
 import type { PaymentScreenModel } from './payment_model';
@@ -35,7 +35,7 @@ export function RecentNumbersStrip<T extends NetworkEntry>({
         margin: '8px 0',
         padding: '10px 12px',
         borderRadius: 12,
-        background: 'rgba(26, 135, 221, 0.2)',
+        background: UiColor.brandWash,
       }}
     >
       <h2
@@ -73,7 +73,7 @@ export function RecentNumbersStrip<T extends NetworkEntry>({
               padding: '0 12px',
               border: 0,
               borderRadius: 15,
-              background: '#FFFFFF',
+              background: UiColor.white,
               fontFamily: fontStack('Poppins'),
               fontSize: 13,
               color: theme.primaryText,

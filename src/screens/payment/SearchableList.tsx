@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { SelectedListItem } from '../../mylib/dropdownLib/src/selected_list_item';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
 import { showDialog } from '../../toolkit';
 
 export { SelectedListItem };
@@ -57,12 +57,12 @@ export function SearchableList({
         width: '100%',
         minHeight: 48,
         padding: '0 14px',
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${UiColor.grey300}`,
         borderRadius: 10,
-        background: '#FFFFFF',
+        background: UiColor.white,
         fontFamily: fontStack('Poppins'),
         fontSize: 15,
-        color: shown === undefined ? '#757575' : theme.primaryText,
+        color: shown === undefined ? TextColor.soft : theme.primaryText,
         textAlign: 'left',
         cursor: 'pointer',
       }}
@@ -113,7 +113,7 @@ function SearchView({
         gap: 10,
         padding: 16,
         borderRadius: 14,
-        background: '#FFFFFF',
+        background: UiColor.white,
         fontFamily: fontStack('Poppins'),
         color: theme.primaryText,
       }}
@@ -129,7 +129,7 @@ function SearchView({
           minHeight: 44,
           padding: '0 12px',
           borderRadius: 10,
-          background: '#F5F7FA',
+          background: UiColor.panel,
           boxSizing: 'border-box',
         }}
       />
@@ -152,7 +152,7 @@ function SearchView({
               display: 'flex',
               alignItems: 'center',
               padding: '0 8px',
-              borderBottom: '1px solid #F0F0F0',
+              borderBottom: `1px solid ${UiColor.listDivider}`,
               fontSize: 15,
               cursor: 'pointer',
             }}

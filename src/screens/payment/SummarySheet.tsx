@@ -4,7 +4,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { SubmitLock } from '../../helper/submit_guard';
 import { KeyboardUtil, priceFomart } from '../../helper/utility';
 import type { AuthState } from '../../state/authState';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { rootNavigator, showBottomSheet } from '../../toolkit';
 import { DefaultButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
@@ -85,7 +85,7 @@ function SummarySheet<V>({
       <div
         className="dv-sheet-in"
         style={{
-          background: '#FFFFFF',
+          background: UiColor.white,
           borderRadius: '20px 20px 0 0',
           padding: '10px 20px 24px',
           display: 'flex',
@@ -102,7 +102,7 @@ function SummarySheet<V>({
             width: '10vw',
             height: 5,
             borderRadius: 3,
-            background: '#C9D1D9',
+            background: UiColor.paleLine,
           }}
         />
         <h2 style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
@@ -133,14 +133,17 @@ function SummarySheet<V>({
             alignItems: 'center',
             gap: 10,
             padding: '10px 12px',
-            border: '1px solid #E0E0E0',
+            border: `1px solid ${UiColor.grey300}`,
             borderRadius: 12,
           }}
         >
           <RoundBadge>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M3 7h15a3 3 0 0 1 3 3v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z" fill="#FFFFFF" />
-              <path d="M3 7l12-3v3" fill="none" stroke="#FFFFFF" strokeWidth="1.6" />
+              <path
+                d="M3 7h15a3 3 0 0 1 3 3v8a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2z"
+                fill={UiColor.white}
+              />
+              <path d="M3 7l12-3v3" fill="none" stroke={UiColor.white} strokeWidth="1.6" />
               <circle cx="17" cy="14" r="1.5" fill={theme.primary} />
             </svg>
           </RoundBadge>
@@ -152,7 +155,7 @@ function SummarySheet<V>({
             <path
               d="M5 12.5l4.5 4.5L19 7.5"
               fill="none"
-              stroke="#2E7D32"
+              stroke={UiColor.positive}
               strokeWidth="2.4"
               strokeLinecap="round"
             />
@@ -172,4 +175,9 @@ function SummarySheet<V>({
   );
 }
 
-const divider = { width: '100%', margin: 0, border: 0, borderTop: '1px solid #E0E0E0' } as const;
+const divider = {
+  width: '100%',
+  margin: 0,
+  border: 0,
+  borderTop: `1px solid ${UiColor.grey300}`,
+} as const;

@@ -6,7 +6,7 @@ import { scanQR } from '../../helper/utility';
 import { qrCodeRenderer } from '../../platform/qrCode';
 import { fundWalletRoute } from '../../routes';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import { QrScanIcon, ShareIcon } from '../transaction/account_icons';
@@ -64,8 +64,8 @@ export function ProfileQRCodeScreen() {
             style={{
               padding: 20,
               borderRadius: 16,
-              background: '#FFFFFF',
-              boxShadow: '0 1px 8px rgba(0, 0, 0, 0.1)',
+              background: UiColor.white,
+              boxShadow: `0 1px 8px ${UiColor.shadowSoft}`,
             }}
           >
             <QrCode data={payload} />
@@ -103,8 +103,8 @@ function Card({ children }: { children: React.ReactNode }) {
     <div
       style={{
         borderRadius: 12,
-        background: '#FFFFFF',
-        boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
+        background: UiColor.white,
+        boxShadow: `0 1px 6px ${UiColor.shadowFaint}`,
         overflow: 'hidden',
       }}
     >

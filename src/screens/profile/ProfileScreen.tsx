@@ -6,7 +6,7 @@ import {
   transactionPinOptionRoute,
 } from '../../routes';
 import { useAuthState } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
 import { TambloModel, createModel } from '../../theme/tamblo_model';
 import type { PageRoute } from '../../toolkit';
 import { useNavigator } from '../../toolkit';
@@ -56,21 +56,25 @@ export function ProfileScreen() {
         }}
       >
         <InitialsCircle text={initialsOf(name)} />
-        <p style={{ margin: 0, fontSize: 18, fontWeight: 600, color: '#303030' }}>{name}</p>
+        <p style={{ margin: 0, fontSize: 18, fontWeight: 600, color: TextColor.standard }}>
+          {name}
+        </p>
       </div>
       <nav
         aria-label="Account"
         style={{
           margin: '0 16px',
           borderRadius: 12,
-          background: '#FFFFFF',
-          boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
+          background: UiColor.white,
+          boxShadow: `0 1px 6px ${UiColor.shadowFaint}`,
           overflow: 'hidden',
         }}
       >
         {TILES.map((tile, index) => (
           <div key={tile.title}>
-            {index > 0 && <hr style={{ margin: 0, border: 0, borderTop: '1px solid #EEEEEE' }} />}
+            {index > 0 && (
+              <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${UiColor.grey200}` }} />
+            )}
             <TileRow
               icon={tile.icon}
               title={tile.title}

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 
 import { ChevronRightIcon } from '../transaction/account_icons';
-
-const BRAND_BLUE = '#1A87DD';
+import { kBrandColor, TextColor, UiColor } from '../../theme';
 
 /** The blue circle with the first characters of the name. */
 export function InitialsCircle({ text }: { text: string }) {
@@ -14,8 +13,8 @@ export function InitialsCircle({ text }: { text: string }) {
         width: 120,
         height: 120,
         borderRadius: '50%',
-        background: BRAND_BLUE,
-        color: '#FFFFFF',
+        background: kBrandColor,
+        color: UiColor.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -58,16 +57,16 @@ export function TileRow({
         background: 'transparent',
         font: 'inherit',
         textAlign: 'left',
-        color: '#303030',
+        color: TextColor.standard,
       }}
     >
-      <span style={{ display: 'inline-flex', color: BRAND_BLUE, flex: 'none' }}>{icon}</span>
+      <span style={{ display: 'inline-flex', color: kBrandColor, flex: 'none' }}>{icon}</span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', fontSize: 15, fontWeight: subtitle ? 700 : 500 }}>
           {title}
         </span>
         {subtitle !== undefined && (
-          <span style={{ display: 'block', fontSize: 12, color: '#757575' }}>{subtitle}</span>
+          <span style={{ display: 'block', fontSize: 12, color: TextColor.soft }}>{subtitle}</span>
         )}
       </span>
       <span style={{ display: 'inline-flex', opacity: 0.6, flex: 'none' }}>

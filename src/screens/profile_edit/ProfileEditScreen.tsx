@@ -7,7 +7,7 @@ import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
 import { homePageRoute } from '../../routes';
 import { useAuthState } from '../../state/providers';
-import { fontStack, useTambloTheme } from '../../theme';
+import { AppColor, fontStack, kBrandColor, TextColor, UiColor, useTambloTheme } from '../../theme';
 import { createModel } from '../../theme/tamblo_model';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText, useNavigator } from '../../toolkit';
@@ -18,8 +18,6 @@ import { initialsOf } from '../profile/profile_qr_payload';
 import { PageBar } from '../transaction/page_bar';
 import { ProfileeditPageModel } from './profileedit_page_model';
 import { fullNameOf, splitFullName, updateProfileBody } from './profile_edit_rules';
-
-const BRAND_BLUE = '#1A87DD';
 
 function InfoField({
   label,
@@ -38,7 +36,7 @@ function InfoField({
   const [value, onChange] = useControlledText(controller);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <label htmlFor={id} style={{ fontSize: 14, fontWeight: 500, color: '#000000' }}>
+      <label htmlFor={id} style={{ fontSize: 14, fontWeight: 500, color: UiColor.black }}>
         {label}
       </label>
       <input
@@ -54,14 +52,14 @@ function InfoField({
           height: 50,
           boxSizing: 'border-box',
           padding: '0 12px',
-          border: '1px solid #D9DEE3',
-          borderBottom: `2px solid ${editable ? BRAND_BLUE : '#AAB8C2'}`,
+          border: `1px solid ${UiColor.fieldBorder}`,
+          borderBottom: `2px solid ${editable ? kBrandColor : AppColor.lightGrey}`,
           borderRadius: 8,
           outline: 'none',
-          background: editable ? '#FFFFFF' : '#F5F7FA',
+          background: editable ? UiColor.white : UiColor.panel,
           fontFamily: fontStack('Poppins'),
           fontSize: 14,
-          color: editable ? '#303030' : '#616161',
+          color: editable ? TextColor.standard : TextColor.muted,
         }}
       />
     </div>
@@ -176,11 +174,11 @@ export function ProfileEditScreen() {
             options={{
               width: 330,
               height: 50,
-              backgroundColor: BRAND_BLUE,
+              backgroundColor: kBrandColor,
               borderRadius: 10,
               textStyle: {
                 fontFamily: fontStack('Poppins'),
-                color: '#FFFFFF',
+                color: UiColor.white,
                 fontSize: 15,
                 fontWeight: 500,
               },

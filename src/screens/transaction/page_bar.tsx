@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fontStack } from '../../theme';
+import { fontStack, UiColor } from '../../theme';
 import { TambloIconButton } from '../../widget';
 import { BackArrowIcon } from './account_icons';
 
@@ -26,7 +26,7 @@ export function PageBar({ title, onBack, action }: PageBarProps) {
     >
       <TambloIconButton
         icon={<BackArrowIcon />}
-        iconColor="#000000"
+        iconColor={UiColor.black}
         buttonSize={46}
         ariaLabel="Back"
         onPressed={onBack}
@@ -38,7 +38,7 @@ export function PageBar({ title, onBack, action }: PageBarProps) {
           fontFamily: fontStack('Poppins'),
           fontSize: 18,
           fontWeight: 600,
-          color: '#000000',
+          color: UiColor.black,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -49,7 +49,7 @@ export function PageBar({ title, onBack, action }: PageBarProps) {
       {action ? (
         <TambloIconButton
           icon={action.icon}
-          iconColor="#000000"
+          iconColor={UiColor.black}
           buttonSize={46}
           ariaLabel={action.label}
           onPressed={action.onPressed}

@@ -7,6 +7,7 @@ import type { VirtualCard } from '../../model/transaction';
 import { isActiveCard, shownCardNumber, shownCvv, shownExpiry, shownPrice } from './card_rules';
 import { CopyIcon, EyeIcon, EyeOffIcon } from './card_icons';
 import './cards.css';
+import { UiColor } from '../../theme';
 
 /** The crossed-out eye while the thing is shown, the open eye while it is hidden. */
 function EyeButton(props: { shown: boolean; what: string; onPressed: () => void }) {
@@ -53,7 +54,10 @@ export function ATMCardWidget({ card }: { card: VirtualCard }) {
           <p
             className="dv-card-face__value"
             data-testid="card-status"
-            style={{ color: active ? '#69F0AE' : '#FF8A80', justifyContent: 'flex-end' }}
+            style={{
+              color: active ? UiColor.cardActive : UiColor.cardInactive,
+              justifyContent: 'flex-end',
+            }}
           >
             {active ? 'Active' : 'Inactive'}
           </p>

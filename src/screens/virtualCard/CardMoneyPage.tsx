@@ -7,7 +7,7 @@ import { alert } from '../../helper/utility';
 import type { VirtualCard } from '../../model/transaction';
 import type { GeneralState } from '../../state/generalState';
 import { useAuthState, useGeneralStateUnwatched } from '../../state/providers';
-import { useTambloTheme } from '../../theme';
+import { StatusColor, UiColor, useTambloTheme } from '../../theme';
 import { slideRoute, useNavigator } from '../../toolkit';
 import { DefaultButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
@@ -19,8 +19,6 @@ import { CardReceiptScreen } from './CardReceiptScreen';
 import { loadSessionList } from './list_load';
 import { PageBar } from './page_bar';
 import './cards.css';
-
-const ERROR_RED = '#E53935';
 
 /** Replaces the card list with the cards a reply carries; a list that does not read changes nothing. */
 export function replaceCards(generalState: GeneralState, cards: unknown): void {
@@ -137,7 +135,7 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
     );
   };
 
-  const barColor = !check.message || !check.isError ? theme.primary : ERROR_RED;
+  const barColor = !check.message || !check.isError ? theme.primary : StatusColor.red;
 
   return (
     <GeneralBody>
@@ -183,7 +181,7 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
           <DefaultButton
             busy={guard.busy}
             text={texts.heading}
-            backgroundColor={check.valid ? undefined : '#9E9E9E'}
+            backgroundColor={check.valid ? undefined : UiColor.grey500}
             onPressed={() => {
               if (check.valid) void _Submit();
             }}

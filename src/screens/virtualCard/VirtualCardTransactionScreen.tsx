@@ -12,6 +12,7 @@ import { cardTransactionRows, shownAge, shownPrice, statusColor } from './card_r
 import { loadSessionList } from './list_load';
 import { PageBar } from './page_bar';
 import './cards.css';
+import { StatusColor, UiColor } from '../../theme';
 
 /** One movement of the card. */
 export function VirtualCardTransactionItem({
@@ -33,8 +34,8 @@ export function VirtualCardTransactionItem({
           width: 40,
           height: 40,
           borderRadius: '50%',
-          background: incoming ? '#43A047' : '#E53935',
-          color: '#FFFFFF',
+          background: incoming ? StatusColor.green : StatusColor.red,
+          color: UiColor.white,
         }}
       >
         {incoming ? <MoneyInIcon /> : <MoneyOutIcon />}

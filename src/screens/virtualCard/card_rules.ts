@@ -1,5 +1,6 @@
 import { priceFomart, Utility } from '../../helper/utility';
 import type { VirtualCard, VirtualCardTransaction } from '../../model/transaction';
+import { StatusColor } from '../../theme';
 
 export type CardCurrency = 'NGN' | 'USD';
 
@@ -55,13 +56,13 @@ export function cardTransactionRows(
 export function statusColor(status: string | undefined): string {
   switch (status) {
     case 'unsuccessful':
-      return '#E53935';
+      return StatusColor.red;
     case 'refund':
-      return '#1E88E5';
+      return StatusColor.blue;
     case 'pending':
-      return '#FFB300';
+      return StatusColor.amber;
     default:
-      return '#43A047';
+      return StatusColor.green;
   }
 }
 

@@ -11,7 +11,15 @@ import { homePageRoute } from '../../../routes';
 import type { AuthState } from '../../../state/authState';
 import type { GeneralState } from '../../../state/generalState';
 import { useAuthState, useGeneralState } from '../../../state/providers';
-import { fontStack, TextValidationExtensions, useTambloTheme, useWindowSize } from '../../../theme';
+import {
+  fontStack,
+  kBrandColor,
+  TextColor,
+  TextValidationExtensions,
+  UiColor,
+  useTambloTheme,
+  useWindowSize,
+} from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { useNavigator } from '../../../toolkit';
 import { SizeConfig } from '../../../util/size_config';
@@ -23,10 +31,6 @@ import { PageBar } from '../../transaction/page_bar';
 import { ChoiceButtons } from './choice_buttons';
 import { KYCScreenModel } from './kyc_screen_model';
 import { dateOfBirthText, kycRequestBody, kycView, maskDate, numberHintFor } from './kyc_rules';
-
-const BRAND_BLUE = '#1A87DD';
-const GREEN = '#2E7D32';
-const RED = '#D32F2F';
 
 /** Asks the service for the verification record, skipping any cached copy when `fresh`. */
 function loadRecord(general: GeneralState, auth: AuthState, fresh: boolean) {
@@ -65,7 +69,13 @@ function StatusView({
     >
       <span style={{ color: colour, display: 'inline-flex' }}>{icon}</span>
       <p
-        style={{ margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#303030' }}
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontSize: 18,
+          fontWeight: 600,
+          color: TextColor.standard,
+        }}
       >
         {lines.map((line, i) => (
           <span key={i}>
@@ -164,7 +174,7 @@ export function KYCVerificationScreen() {
     content = (
       <StatusView
         icon={<CheckCircleIcon />}
-        colour={GREEN}
+        colour={UiColor.positive}
         lines={['Congratulations!!!', 'Your wallet has been verified']}
         onContinue={toProfile}
       />
@@ -173,7 +183,7 @@ export function KYCVerificationScreen() {
     content = (
       <StatusView
         icon={<HourglassIcon />}
-        colour={BRAND_BLUE}
+        colour={kBrandColor}
         lines={['Verification In Progress!!!']}
         onContinue={toProfile}
       />
@@ -186,10 +196,10 @@ export function KYCVerificationScreen() {
             role="alert"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
           >
-            <span style={{ color: RED, display: 'inline-flex' }}>
+            <span style={{ color: UiColor.negative, display: 'inline-flex' }}>
               <CancelIcon size={72} />
             </span>
-            <p style={{ margin: 0, color: RED, textAlign: 'center', fontWeight: 600 }}>
+            <p style={{ margin: 0, color: UiColor.negative, textAlign: 'center', fontWeight: 600 }}>
               Verification Declined!!!
               <br />
               {view.comment}
@@ -197,7 +207,7 @@ export function KYCVerificationScreen() {
           </div>
         )}
         <img src={verifyImage} alt="" height={150} style={{ alignSelf: 'center' }} />
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 15, color: '#303030' }}>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: 15, color: TextColor.standard }}>
           Verify your account to unlock amazing features
         </p>
         <FieldLabel text="Verification Type">
@@ -258,11 +268,11 @@ export function KYCVerificationScreen() {
             options={{
               width: 320,
               height: 50,
-              backgroundColor: BRAND_BLUE,
+              backgroundColor: kBrandColor,
               borderRadius: 10,
               textStyle: {
                 fontFamily: fontStack('Poppins'),
-                color: '#FFFFFF',
+                color: UiColor.white,
                 fontSize: 15,
                 fontWeight: 500,
               },
@@ -300,7 +310,7 @@ export function KYCVerificationScreen() {
 function FieldLabel({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={{ fontSize: 14, fontWeight: 500, color: '#000000' }}>{text}</span>
+      <span style={{ fontSize: 14, fontWeight: 500, color: UiColor.black }}>{text}</span>
       {children}
     </div>
   );

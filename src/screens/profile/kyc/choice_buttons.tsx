@@ -1,6 +1,4 @@
-import { fontStack } from '../../../theme';
-
-const BRAND_BLUE = '#1A87DD';
+import { fontStack, kBrandColor, TextColor, UiColor } from '../../../theme';
 
 /** A row of single-choice buttons; the chosen one is filled. */
 export function ChoiceButtons({
@@ -31,9 +29,9 @@ export function ChoiceButtons({
               height: 40,
               padding: '0 16px',
               borderRadius: 20,
-              border: `1px solid ${chosen ? BRAND_BLUE : '#D9DEE3'}`,
-              background: chosen ? BRAND_BLUE : '#FFFFFF',
-              color: chosen ? '#FFFFFF' : '#303030',
+              border: `1px solid ${chosen ? kBrandColor : UiColor.fieldBorder}`,
+              background: chosen ? kBrandColor : UiColor.white,
+              color: chosen ? UiColor.white : TextColor.standard,
               fontFamily: fontStack('Poppins'),
               fontSize: 14,
             }}

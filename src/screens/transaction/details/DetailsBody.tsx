@@ -6,7 +6,7 @@ import { shareRegionAsImage } from '../../../helper/image_share';
 import { ItemRow } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
 import { homePageRoute } from '../../../routes';
-import { AppColor, fontStack } from '../../../theme';
+import { AppColor, fontStack, StatusColor, TextColor, UiColor } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { DashedRect, baseTheme } from '../../../widget';
 import { HomeIcon, ReportIcon, ShareIcon } from '../account_icons';
@@ -26,7 +26,7 @@ function orderListStyle(row: ReceiptRow, index: number) {
     textAlign: 'right',
     overflowWrap: 'anywhere',
     fontSize: 14,
-    color: '#303030',
+    color: TextColor.standard,
   };
   return (
     <li key={index} style={{ listStyle: 'none', padding: '0 16px' }}>
@@ -34,7 +34,7 @@ function orderListStyle(row: ReceiptRow, index: number) {
         style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}
         data-receipt-line={row.title}
       >
-        <span style={{ flex: 'none', maxWidth: '45%', fontSize: 14, color: '#616161' }}>
+        <span style={{ flex: 'none', maxWidth: '45%', fontSize: 14, color: TextColor.muted }}>
           {row.title}
         </span>
         {value.kind === 'status' ? (
@@ -45,7 +45,7 @@ function orderListStyle(row: ReceiptRow, index: number) {
                 padding: '2px 10px',
                 borderRadius: 12,
                 background: value.colour,
-                color: '#FFFFFF',
+                color: UiColor.white,
                 fontSize: 12,
               }}
             >
@@ -83,7 +83,7 @@ export function ReceiptCard({
       style={{
         position: 'relative',
         padding: '16px 12px 12px',
-        background: '#F4F6FA',
+        background: UiColor.receiptPanel,
         fontFamily: fontStack('Poppins'),
       }}
     >
@@ -95,8 +95,8 @@ export function ReceiptCard({
           background: baseTheme.cardColor,
           fontWeight: 700,
           fontSize: 15,
-          color: '#303030',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
+          color: TextColor.standard,
+          boxShadow: `0 1px 4px ${UiColor.shadowFaint}`,
         }}
       >
         Transaction Receipt
@@ -112,8 +112,8 @@ export function ReceiptCard({
             height: BADGE_RADIUS * 2,
             boxSizing: 'border-box',
             borderRadius: '50%',
-            border: '1px solid #E1E8ED',
-            background: '#FFFFFF',
+            border: `1px solid ${AppColor.extraLightGrey}`,
+            background: UiColor.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -128,7 +128,7 @@ export function ReceiptCard({
             padding: `${BADGE_RADIUS + 12}px 0 0`,
             borderRadius: 16,
             background: baseTheme.cardColor,
-            boxShadow: '0 1px 6px rgba(0, 0, 0, 0.08)',
+            boxShadow: `0 1px 6px ${UiColor.shadowFaint}`,
           }}
         >
           {items.map(orderListStyle)}
@@ -161,7 +161,7 @@ export function DetailsBody({ items }: { items: readonly ReceiptRow[] }) {
           onPressed={() => void navigator.push(homePageRoute('DashboardPage'))}
           icon={<HomeIcon />}
           text="Go Back"
-          color="#43A047"
+          color={StatusColor.green}
         />
         <ItemRow
           time={500}
@@ -174,7 +174,7 @@ export function DetailsBody({ items }: { items: readonly ReceiptRow[] }) {
           onPressed={() => void reportTransaction()}
           icon={<ReportIcon />}
           text="Report Transaction"
-          color="#E53935"
+          color={StatusColor.red}
         />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { Utility } from '../../../helper/utility';
+import { StatusColor } from '../../../theme';
 
 /** One line of a receipt: a title, its value, and whether the value is money or a status. */
 export interface ReceiptRow {
@@ -16,15 +17,14 @@ export type ReceiptValue =
   | { kind: 'status'; text: string; colour: string };
 
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  unsuccessful: '#E53935',
-  refund: '#1E88E5',
-  pending: '#FFB300',
+  unsuccessful: StatusColor.red,
+  refund: StatusColor.blue,
+  pending: StatusColor.amber,
 };
-const STATUS_OTHER = '#43A047';
 
 /** A status word's chip colour; the comparison is exact, so "Pending" gets the default. */
 export function statusColour(status: string): string {
-  return Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : STATUS_OTHER;
+  return Object.hasOwn(STATUS_COLOURS, status) ? STATUS_COLOURS[status] : StatusColor.green;
 }
 
 /**

@@ -7,7 +7,7 @@ import { priceFomart } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
 import type { PaymentSuccessArgs } from '../../../routes';
 import { transactionDetailsRoute } from '../../../routes';
-import { fontStack, useTambloTheme } from '../../../theme';
+import { fontStack, StatusColor, UiColor, useTambloTheme } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
 import { COMPLAINT_SUBJECT, kComplaintAddresses, statusColour } from '../details/receipt';
@@ -35,7 +35,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
       htmlBody: paymentComplaintBody({ message, amount, status }),
     });
   return (
-    <main style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
+    <main style={{ height: '100%', overflowY: 'auto', background: UiColor.white }}>
       <GeneralBody>
         <div
           ref={region}
@@ -51,7 +51,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
             boxSizing: 'border-box',
             fontFamily: fontStack('Poppins'),
             color: theme.primaryText,
-            background: '#FFFFFF',
+            background: UiColor.white,
           }}
         >
           <img src={successImage} alt="" height={200} width={200} />
@@ -63,7 +63,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
                 padding: '4px 14px',
                 borderRadius: 10,
                 background: statusColour(status),
-                color: '#FFFFFF',
+                color: UiColor.white,
                 fontSize: 13,
               }}
             >
@@ -76,7 +76,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
               onPressed={() => void navigator.push(transactionDetailsRoute(reference))}
               icon={<RowIcon d="M5 12h14M13 6l6 6-6 6" />}
               text="Continue"
-              color="#43A047"
+              color={StatusColor.green}
             />
             <ItemRow
               time={500}
@@ -89,7 +89,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
               onPressed={report}
               icon={<RowIcon d="M12 8v5M12 16.5v.5M4 20h16L12 4z" />}
               text="Report Transaction"
-              color="#E53935"
+              color={StatusColor.red}
             />
           </div>
         </div>
@@ -104,7 +104,7 @@ function RowIcon({ d }: { d: string }) {
       <path
         d={d}
         fill="none"
-        stroke="#FFFFFF"
+        stroke={UiColor.white}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
