@@ -3,12 +3,13 @@ import fc from 'fast-check';
 import type { WireValue } from '../model/testing/factories';
 
 /**
- * Malformed replies for the property tests: a run is a few hundred cases, the same ones in CI
- * (a fixed seed; FC_SEED picks another), new ones on a developer's machine.
+ * Malformed replies for the property tests: a few hundred cases a property, the same ones on
+ * every run, CI included (a fixed seed), so a failure is the code's and repeats. FC_SEED picks
+ * other cases, to explore.
  */
 export const propertyRuns: fc.Parameters<unknown> = {
   numRuns: 300,
-  seed: process.env.FC_SEED ? Number(process.env.FC_SEED) : process.env.CI ? 20261226 : undefined,
+  seed: process.env.FC_SEED ? Number(process.env.FC_SEED) : 20261226,
 };
 
 type Step = string | number;
