@@ -48,16 +48,26 @@ interface Kept {
 const SESSION_FIELDS = new Set(['access_token', 'token', 'authorization']);
 
 /**
- * Values this short (PINs, CVVs) occur by chance inside amounts, ids and dates, so they count
- * only where they stand as a whole value: a quoted string, or a word of their own.
+ * How a value counts as found. Long values (tokens, card numbers, passwords) anywhere, even run
+ * together with other bytes. Six or seven characters (one-time codes) only standing apart, not
+ * inside a longer run of digits or letters such as a phone number. Shorter ones (PINs, CVVs)
+ * occur by chance in amounts, ids, dates and addresses, so they count only standing apart and
+ * named: a word such as "pin" or "cvv" in the 40 characters before them (not "code": bank codes
+ * are three digits too).
  */
+const LONG = 8;
 const SHORT = 6;
+const NAMED = /(?<![a-z])(pin|cvv|cvc|security|pass)/i;
 
 function occurs(haystack: string, value: string): boolean {
-  if (value.length >= SHORT) return haystack.includes(value);
-  if (haystack.includes(`"${value}"`)) return true;
+  if (value.length >= LONG) return haystack.includes(value);
   const escaped = value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`(?<![A-Za-z0-9])${escaped}(?![A-Za-z0-9])`).test(haystack);
+  const apart = new RegExp(`(?<![A-Za-z0-9,:-]|\\d\\.)${escaped}(?![A-Za-z0-9,:-]|\\.\\d)`, 'g');
+  for (const match of haystack.matchAll(apart)) {
+    if (value.length >= SHORT) return true;
+    if (NAMED.test(haystack.slice(Math.max(0, match.index - 40), match.index))) return true;
+  }
+  return false;
 }
 
 function masked(value: string): string {
@@ -224,6 +234,7 @@ async function audit(
   registered: Secret[],
   testInfo: TestInfo,
 ): Promise<void> {
+  const started = Date.now();
   const secrets = [...(await issuedSecrets(request)), ...registered];
   const kept: Kept[] = [
     ...messages.map((line, i) => ({ store: 'console', key: `message ${i + 1}`, text: line })),
@@ -262,7 +273,7 @@ async function audit(
     contentType: 'text/plain',
     body: `${secrets.length} secret values searched in ${kept.length} stored values and messages${
       image ? ` and a ${image.length}-byte database file` : ''
-    }\n${[...new Set(kept.map((k) => k.store))].join(', ')}`,
+    } in ${Date.now() - started} ms\n${[...new Set(kept.map((k) => k.store))].join(', ')}`,
   });
   expect(findings, 'secrets found where the browser keeps or shows things').toEqual([]);
 }
