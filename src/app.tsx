@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { DB } from './helper/db/db';
+import { DATABASE_NAME, DB } from './helper/db/db';
+import { readStoredImage } from './platform/sqlite';
 import type { PushNotification } from './helper/push_notification';
 import { pushNotificationOf } from './helper/push_notification';
 import { appLifecycle } from './platform/app';
@@ -143,6 +144,15 @@ function exposeForJourneys(navigator: NavigatorState): void {
     // app's pages use, so a camera stand-in set there is the one the pages see.
     qrScanner: () => import('./platform/qrScanner'),
     db: DB.instance,
+    dbImage: {
+      storedImage: async () => {
+        const bytes = await readStoredImage(DATABASE_NAME);
+        if (!bytes) return null;
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        return btoa(text);
+      },
+    },
     parseJson,
     User,
   };

@@ -40,6 +40,12 @@ export interface TestDatabase {
   getCurrentUser(): Promise<TestStoredUser | undefined>;
 }
 
+/** The local database file as it lies in storage, decrypted: every byte, free pages included. */
+export interface TestDatabaseImage {
+  /** Base64 of the file, or null when nothing is stored yet. */
+  storedImage(): Promise<string | null>;
+}
+
 /** Stands in for the camera: each scan reads what `scan` answers (null: nothing seen). */
 export interface TestQrCamera {
   scan(): Promise<string | null>;
@@ -67,6 +73,7 @@ export interface DorvikTestHooks {
   /** The QR scanner's module: its decoder, and the camera stand-in the pages' scans read. */
   qrScanner(): Promise<TestQrScanner>;
   readonly db: TestDatabase;
+  readonly dbImage: TestDatabaseImage;
   /** The app's JSON reader and user record, to store a sign-in reply as a login does. */
   parseJson(text: string): unknown;
   readonly User: { fromJson(json: unknown): unknown };

@@ -5,6 +5,7 @@ import { controlRoutes } from './control';
 import { TestClock } from './control/clock';
 import { ConnectionDropped, FaultPlans, faultMiddleware } from './control/faults';
 import { RequestLog, requestLogMiddleware } from './control/requestLog';
+import { SecretLedger, secretLedgerMiddleware } from './control/secretLedger';
 import type { Database } from './db/open';
 import type { OutboxEmail } from './db/outbox';
 import type { AppEnv } from './env';
@@ -62,20 +63,36 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   if (clock) {
     const plans = new FaultPlans();
     const log = new RequestLog();
+    const secrets = new SecretLedger();
     const logRequest = requestLogMiddleware(log);
+    const noteSecrets = secretLedgerMiddleware(secrets);
+    app.use('*', (c, next) =>
+      c.req.path === `${CONTROL_PREFIX}/secrets` ? next() : noteSecrets(c, next),
+    );
     app.use('*', (c, next) => (isControlPath(c.req.path) ? next() : logRequest(c, next)));
     app.use(`${API_PREFIX}/*`, faultMiddleware(plans, `${API_PREFIX}/`));
     app.use(`${RTDB_PREFIX}/*`, faultMiddleware(plans, `${RTDB_PREFIX}/`));
-    app.route(CONTROL_PREFIX, controlRoutes({ plans, log, clock }));
+    app.route(CONTROL_PREFIX, controlRoutes({ plans, log, clock, secrets }));
   }
 
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => refuse(c, 'The request body is too large.', 413),
-    }),
-  );
+  const limitBody = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => refuse(c, 'The request body is too large.', 413),
+  });
+  app.use('*', async (c, next) => {
+    // Counting a body without a length reads it whole here: a body that breaks off (a bad
+    // chunk, a client gone midway) is the client's fault, not a server error to log.
+    let counted = false;
+    try {
+      return await limitBody(c, () => {
+        counted = true;
+        return next();
+      });
+    } catch (error) {
+      if (counted) throw error;
+      throw new RequestError(400, 'The request body could not be read.');
+    }
+  });
 
   const api = new Hono<AppEnv>();
   for (const register of routeAreas) register(api);

@@ -23,6 +23,7 @@ describe('access to the control surface', () => {
     ['POST', '/__control/fail'],
     ['GET', '/__control/outbox'],
     ['POST', '/__control/clock'],
+    ['GET', '/__control/secrets'],
   ])('is not there when test control is off: %s %s is a 404', async (method, path) => {
     const db = openDatabase(':memory:');
     const app = createApp({ db, testControl: false });

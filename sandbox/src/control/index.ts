@@ -9,6 +9,7 @@ import { serviceTime } from '../lib/dates';
 import type { TestClock } from './clock';
 import { parseFaultPlan, type FaultPlans } from './faults';
 import type { RequestLog } from './requestLog';
+import type { SecretLedger } from './secretLedger';
 import { resetData, seedFromControl } from './seed';
 import { walletControlRoutes } from './wallet';
 import { planNextPurchase } from '../db/purchaseOutcomes';
@@ -21,11 +22,12 @@ export interface ControlState {
   plans: FaultPlans;
   log: RequestLog;
   clock: TestClock;
+  secrets: SecretLedger;
 }
 
 /** The test-only surface: reset, seed, the request log, fault plans, the outbox and the clock. */
 export function controlRoutes(state: ControlState): Hono<AppEnv> {
-  const { plans, log, clock } = state;
+  const { plans, log, clock, secrets } = state;
   const control = new Hono<AppEnv>();
 
   control.use('*', async (c, next) => {
@@ -53,6 +55,12 @@ export function controlRoutes(state: ControlState): Hono<AppEnv> {
   control.delete('/requests', (c) => {
     log.clear();
     return ok(c, undefined, { message: 'Request log cleared' });
+  });
+
+  control.get('/secrets', (c) => ok(c, { secrets: secrets.list() }));
+  control.delete('/secrets', (c) => {
+    secrets.clear();
+    return ok(c, undefined, { message: 'Secret ledger cleared' });
   });
 
   control.get('/fail', (c) => ok(c, { plans: plans.list() }));

@@ -94,6 +94,18 @@ export function createBrowserSqlDriver({
   };
 }
 
+/**
+ * The plain bytes of the image kept for `name`, as one holding the key would read them (the
+ * journeys look through it, free pages included, for anything that should not be there).
+ */
+export async function readStoredImage(
+  name: string,
+  store: DatabaseImageStore = createIndexedDbImageStore(),
+): Promise<Uint8Array | undefined> {
+  const [key, sealed] = await Promise.all([store.readKey(name), store.readImage(name)]);
+  return key && sealed ? decrypt(key, sealed, name) : undefined;
+}
+
 /** A stored image and its plain bytes (`undefined` when it did not decrypt). */
 interface Warmed {
   sealed: Uint8Array;

@@ -6,7 +6,7 @@ import type { SqlDriver } from './types';
 export type { SqlConnection, SqlDriver, SqlExecuteResult, SqlRow, SqlValue } from './types';
 export type { DatabaseImageStore } from './imageStore';
 export { createIndexedDbImageStore, createMemoryImageStore } from './imageStore';
-export { createBrowserSqlDriver } from './browserDriver';
+export { createBrowserSqlDriver, readStoredImage } from './browserDriver';
 export type { BrowserSqlDriverOptions } from './browserDriver';
 export { createCapacitorSqlDriver } from './capacitorDriver';
 export { createMemorySqlDriver } from './memoryDriver';
