@@ -391,6 +391,12 @@ test('the chat frame cannot open another origin inside the app', async ({ page, 
 test.describe('home shell', () => {
   test('each shell runs its own start-up; the tabs switch pages', async ({ page, request }) => {
     const user = await seedHomeUser(request);
+    // The order the page starts them in: the service may receive them in another.
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'GET' && path.startsWith('/api/v1/')) sent.push(path);
+    });
     await signIn(page, user);
     const loads = async () =>
       Promise.all(
@@ -402,10 +408,7 @@ test.describe('home shell', () => {
         ].map((path) => countOf(request, 'GET', path)),
       );
     await expect.poll(loads).toEqual([1, 1, 1, 1]);
-    const order = (await loggedRequests(request))
-      .filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/'))
-      .map((r) => r.path);
-    expect(order).toEqual([
+    expect(sent).toEqual([
       '/api/v1/get-updated-user-information',
       '/api/v1/transactions',
       '/api/v1/data/networks',

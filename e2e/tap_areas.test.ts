@@ -306,7 +306,7 @@ test.describe('on a wide, short window', () => {
   });
 });
 
-test('the shared widgets and the page still to come', async ({ page }) => {
+test('the shared widgets and the coming-soon page', async ({ page }) => {
   await page.goto('/');
   await page.waitForFunction(() => !!(window as unknown as Partial<JourneyWindow>).__dorvik?.db);
   await pushNamed(page, '/WidgetGallery');
@@ -322,7 +322,8 @@ test('the shared widgets and the page still to come', async ({ page }) => {
     button(gallery, 'Notifications, 3'),
   ]);
 
-  await pushNamed(page, '/HomePage');
+  // A feature not offered yet opens the coming-soon page, with its back arrow.
+  await pushNamed(page, '/Referral');
   await expect(button(topPage(page), 'Back')).toBeVisible();
   await settled(page);
   await expectTapAreas([button(topPage(page), 'Back')]);
