@@ -6,7 +6,7 @@ import type { NetworkUpdate } from '../payment/network_choice';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
 import { useNetworkCallback } from '../payment/use_network_callback';
-import { BeneficiaryWidget } from '../data/BeneficiaryWidget';
+import { BeneficiaryWidget } from '../data/beneficiary_widget';
 import { AirtimeScreenModel } from './airtime_screen_model';
 import {
   AmountWidget,

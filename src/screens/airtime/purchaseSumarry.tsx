@@ -1,9 +1,9 @@
 import type { Airtime } from '../../model/catalogue';
 import type { AuthState } from '../../state/authState';
-import { NetworkValue } from '../payment/NetworkValue';
+import { NetworkValue } from '../payment/network_value';
 import type { SubmitContext, PurchaseService } from '../payment/submit_sequence';
 import { EMPTY_PHONE_TEXT, submitPurchase } from '../payment/submit_sequence';
-import { openPurchaseSummary } from '../payment/SummarySheet';
+import { openPurchaseSummary } from '../payment/summary_sheet';
 import { NO_NETWORK_TEXT } from '../payment/network_choice';
 
 /** What the airtime sheet pays for. */

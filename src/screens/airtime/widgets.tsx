@@ -1,13 +1,13 @@
 import { alert } from '../../helper/utility';
 import type { Airtime } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { AmountRow, isPayableAmount } from '../payment/AmountRow';
+import { AmountRow, isPayableAmount } from '../payment/amount_row';
 import type { NetworkUpdate } from '../payment/network_choice';
 import { NO_NETWORK_TEXT } from '../payment/network_choice';
-import { NetworkPanel } from '../payment/NetworkPanel';
-import { NetworkRow, phoneController } from '../payment/NetworkRow';
-import type { QuickAmount } from '../payment/QuickAmounts';
-import { QuickAmounts } from '../payment/QuickAmounts';
+import { NetworkPanel } from '../payment/network_panel';
+import { NetworkRow, phoneController } from '../payment/network_row';
+import type { QuickAmount } from '../payment/quick_amounts';
+import { QuickAmounts } from '../payment/quick_amounts';
 import { EMPTY_PHONE_TEXT } from '../payment/submit_sequence';
 import type { AirtimeScreenModel } from './airtime_screen_model';
 import { purchaseSummary } from './purchaseSumarry';

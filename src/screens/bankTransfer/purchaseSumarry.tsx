@@ -2,7 +2,7 @@ import type { BankDetail } from '../../model/catalogue';
 import type { AuthState } from '../../state/authState';
 import type { PurchaseService, SubmitContext } from '../payment/submit_sequence';
 import { submitPurchase } from '../payment/submit_sequence';
-import { openPurchaseSummary } from '../payment/SummarySheet';
+import { openPurchaseSummary } from '../payment/summary_sheet';
 import type { VerificationService } from '../payment/verification';
 import type { AirtimeScreenModel } from './airtime_screen_model';
 

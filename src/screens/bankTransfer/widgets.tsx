@@ -1,8 +1,8 @@
 import { alert } from '../../helper/utility';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { AmountRow, isPayableAmount } from '../payment/AmountRow';
-import type { QuickAmount } from '../payment/QuickAmounts';
-import { QuickAmounts } from '../payment/QuickAmounts';
+import { AmountRow, isPayableAmount } from '../payment/amount_row';
+import type { QuickAmount } from '../payment/quick_amounts';
+import { QuickAmounts } from '../payment/quick_amounts';
 import type { AirtimeScreenModel } from './airtime_screen_model';
 import { purchaseSummary } from './purchaseSumarry';
 import { kBrandColor } from '../../theme';

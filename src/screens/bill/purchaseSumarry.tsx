@@ -2,7 +2,7 @@ import type { Bill } from '../../model/catalogue';
 import type { AuthState } from '../../state/authState';
 import type { PurchaseService, SubmitContext } from '../payment/submit_sequence';
 import { EMPTY_PHONE_TEXT, submitPurchase } from '../payment/submit_sequence';
-import { openPurchaseSummary } from '../payment/SummarySheet';
+import { openPurchaseSummary } from '../payment/summary_sheet';
 import type { VerificationService } from '../payment/verification';
 import { NO_RESULT_TEXT } from '../payment/verification';
 

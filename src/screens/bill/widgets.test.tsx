@@ -10,7 +10,7 @@ import { billJson } from '../../model/testing/factories';
 import type { AuthState } from '../../state/authState';
 import { StateProviders, useAuthStateUnwatched } from '../../state/providers';
 import { busyOverlay } from '../../toolkit';
-import { openPurchaseSummary } from '../payment/SummarySheet';
+import { openPurchaseSummary } from '../payment/summary_sheet';
 import { NO_RESULT_TEXT } from '../payment/verification';
 import { BillScreenModel } from './bill_Screen_model';
 import { AmountWidget, NO_DISCO_TEXT } from './widgets';
@@ -23,7 +23,7 @@ vi.mock(import('../../helper/utility'), async (original) => ({
   ...(await original()),
   alert: vi.fn(async () => {}),
 }));
-vi.mock(import('../payment/SummarySheet'), async (original) => ({
+vi.mock(import('../payment/summary_sheet'), async (original) => ({
   ...(await original()),
   openPurchaseSummary: vi.fn(async () => undefined),
 }));

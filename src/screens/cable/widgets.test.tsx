@@ -10,7 +10,7 @@ import { parseJson } from '../../model/json';
 import { cablesJson, cableTypeJson } from '../../model/testing/factories';
 import { StateProviders } from '../../state/providers';
 import { busyOverlay } from '../../toolkit';
-import { openPurchaseSummary } from '../payment/SummarySheet';
+import { openPurchaseSummary } from '../payment/summary_sheet';
 import { CableScreenModel } from './_model';
 import { ItemScreenBody } from './CablePaymentScreen';
 import type { CableUpdate } from './widgets';
@@ -24,7 +24,7 @@ vi.mock(import('../../helper/utility'), async (original) => ({
   ...(await original()),
   alert: vi.fn(async () => {}),
 }));
-vi.mock(import('../payment/SummarySheet'), async (original) => ({
+vi.mock(import('../payment/summary_sheet'), async (original) => ({
   ...(await original()),
   openPurchaseSummary: vi.fn(async () => undefined),
 }));

@@ -1,10 +1,10 @@
 import type { DataType, Network, Plan } from '../../model/catalogue';
 import type { AuthState } from '../../state/authState';
 import { NO_NETWORK_TEXT } from '../payment/network_choice';
-import { NetworkValue } from '../payment/NetworkValue';
+import { NetworkValue } from '../payment/network_value';
 import type { PurchaseService, SubmitContext } from '../payment/submit_sequence';
 import { EMPTY_PHONE_TEXT, submitPurchase } from '../payment/submit_sequence';
-import { openPurchaseSummary } from '../payment/SummarySheet';
+import { openPurchaseSummary } from '../payment/summary_sheet';
 
 /** What the data sheet pays for; the phone is the field's text when the sheet opened. */
 export interface DataValues {

@@ -1,7 +1,7 @@
 import type { Network } from '../../model/catalogue';
 import type { NetworkUpdate } from '../payment/network_choice';
-import { NetworkPanel } from '../payment/NetworkPanel';
-import { NetworkRow } from '../payment/NetworkRow';
+import { NetworkPanel } from '../payment/network_panel';
+import { NetworkRow } from '../payment/network_row';
 import type { DataScreenModel } from './data_screen_model';
 
 export interface DataWidgetProps {

@@ -6,7 +6,7 @@ import { homePageRoute, transactionDetailsRoute } from '../../routes';
 import type { AuthState } from '../../state/authState';
 import type { GeneralState } from '../../state/generalState';
 import { useAuthState, useGeneralStateUnwatched } from '../../state/providers';
-import { usePaginateOnScrollEnd } from '../../state/usePaginateOnScrollEnd';
+import { usePaginateOnScrollEnd } from '../../state/use_paginate_on_scroll_end';
 import { fontStack, useTambloTheme } from '../../theme';
 import { TambloModel, createModel } from '../../theme/tamblo_model';
 import type { NavigatorState } from '../../toolkit';

@@ -1,7 +1,7 @@
 import type { RecieptItem } from '../../model/transaction';
 import { useNavigator } from '../../toolkit';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
-import { ReceiptCard } from '../transaction/details/DetailsBody';
+import { ReceiptCard } from '../transaction/details/details_body';
 import { PageBar } from './page_bar';
 import './cards.css';
 

@@ -10,7 +10,7 @@ import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import { RefreshIcon } from './card_icons';
 import type { CardCurrency } from './card_rules';
 import { cardOfTab } from './card_rules';
-import { CardTab } from './CardTab';
+import { CardTab } from './card_tab';
 import { loadSessionList } from './list_load';
 import { PageBar } from './page_bar';
 import './cards.css';

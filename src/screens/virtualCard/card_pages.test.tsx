@@ -16,7 +16,7 @@ import {
   shownDialogs,
 } from '../../test/harness';
 import { FundCardScreen } from './FundCardScreen';
-import { Menu } from './Menu';
+import { Menu } from './menu';
 import { VirtualCardScreen } from './VirtualCardScreen';
 import { WithCardScreen } from './WithCardScreen';
 

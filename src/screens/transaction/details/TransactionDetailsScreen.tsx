@@ -12,7 +12,7 @@ import { EmptyList } from '../../../widget';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
 import { RefreshIcon } from '../account_icons';
 import { PageBar } from '../page_bar';
-import { DetailsBody } from './DetailsBody';
+import { DetailsBody } from './details_body';
 
 /**
  * Whether a reference can name a transaction at all. An empty one, "." or ".." would make the

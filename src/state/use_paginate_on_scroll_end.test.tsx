@@ -6,7 +6,7 @@ import { createFakeHttpTransport, setHttpTransportForTests } from '../platform/h
 import { transactionJson } from '../model/testing/factories';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
 import { GeneralState } from './generalState';
-import { usePaginateOnScrollEnd } from './usePaginateOnScrollEnd';
+import { usePaginateOnScrollEnd } from './use_paginate_on_scroll_end';
 
 vi.mock('../helper/utility', () => ({ alert: vi.fn(), Utility: { logEvent: vi.fn() } }));
 

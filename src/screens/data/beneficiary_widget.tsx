@@ -1,6 +1,6 @@
 import type { NetworkEntry, NetworkUpdate } from '../payment/network_choice';
 import type { PaymentScreenModel } from '../payment/payment_model';
-import { RecentNumbersStrip } from '../payment/RecentNumbersStrip';
+import { RecentNumbersStrip } from '../payment/recent_numbers_strip';
 
 /** The recent-numbers strip of the airtime and data pages. */
 export function BeneficiaryWidget<T extends NetworkEntry>({

@@ -7,7 +7,7 @@ import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { TextEditingController, useControlledText } from '../../toolkit';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import type { PaymentScreenModel } from './payment_model';
-import { RoundBadge } from './RoundBadge';
+import { RoundBadge } from './round_badge';
 
 /** What a browser without a contact picker tells the user when the contact button is tapped. */
 export const NO_CONTACT_PICKER_TEXT = 'This browser cannot pick contacts';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { PULL_TRIGGER_PX, PullToRefresh } from './pullToRefresh';
+import { PULL_TRIGGER_PX, PullToRefresh } from './PullToRefresh';
 
 function scroller(): HTMLElement {
   return document.querySelector('[data-pull-to-refresh]')!;

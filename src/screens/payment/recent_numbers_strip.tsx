@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 import { useGeneralStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
-import { setPhoneText } from './NetworkRow';
+import { setPhoneText } from './network_row';
 import type { PaymentScreenModel } from './payment_model';
 import { RecentNumbers } from './recent_numbers';
 

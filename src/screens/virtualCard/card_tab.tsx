@@ -1,11 +1,11 @@
 import type { VirtualCard } from '../../model/transaction';
 import { useTambloTheme } from '../../theme';
 import { platformRoute, useNavigator } from '../../toolkit';
-import { ATMCardWidget } from './ATMCardWidget';
+import { ATMCardWidget } from './atm_card_widget';
 import { CardIcon, ForwardIcon } from './card_icons';
 import type { CardCurrency } from './card_rules';
-import { Menu } from './Menu';
-import { NoCardWidget } from './NoCardWidget';
+import { Menu } from './menu';
+import { NoCardWidget } from './no_card_widget';
 import { VirtualCardTransactionScreen } from './VirtualCardTransactionScreen';
 import './cards.css';
 

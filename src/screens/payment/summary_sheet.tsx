@@ -11,8 +11,8 @@ import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import { paymentSuccessRoute } from '../../routes';
 import type { PurchaseService } from './submit_sequence';
 import { submitPurchase } from './submit_sequence';
-import { PinCells } from './PinCells';
-import { RoundBadge } from './RoundBadge';
+import { PinCells } from './pin_cells';
+import { RoundBadge } from './round_badge';
 
 /** One row of the summary: a label at the left and its value right-aligned. */
 export interface SummaryRow {
