@@ -47,8 +47,11 @@ export const TextColor = {
 export const UiColor = {
   white: AppColor.white,
   black: TextColor.black,
-  /** The "red" of the PIN restart key and the lock screen's "Sign Out" (Material red 500). */
-  red: argb(0xfff44336),
+  /**
+   * The "red" of the PIN restart key and the lock screen's "Sign Out": Material red 700, the
+   * lightest Material red that small text on white can be read in (4.98:1).
+   */
+  red: argb(0xffd32f2f),
   /** The unread-count badge. */
   badge: argb(0xffff4848),
   /** The onboarding slide indicator's dots other than the current one. */
@@ -63,13 +66,13 @@ export const UiColor = {
   activityTick: argb(0xff999999),
   /** Outlined text fields and the dialling-code button. */
   fieldBorder: argb(0xffd9dee3),
-  fieldPlaceholder: argb(0xff9aa3ab),
+  fieldPlaceholder: argb(0xff6b7580),
   fieldFocusRing: 'rgba(26, 135, 221, 0.45)',
   /** A field's border and message while it shows a validation message. */
   fieldError: argb(0xffd32f2f),
   /** The filled text fields of the password-reset pages. */
   filledField: argb(0xfff1f4f8),
-  filledFieldPlaceholder: argb(0xff8d97a0),
+  filledFieldPlaceholder: argb(0xff5f6b76),
   filledFieldFocusRing: 'rgba(26, 135, 221, 0.5)',
   /** The cells of the e-mail code field. */
   codeCellBorder: argb(0xffc9d1d9),

@@ -19,6 +19,7 @@ import { CardReceiptScreen } from './CardReceiptScreen';
 import { loadSessionList } from './list_load';
 import { PageBar } from './page_bar';
 import './cards.css';
+import { submitOnEnter } from '../../widget/submit_on_enter';
 
 const ERROR_RED = '#E53935';
 
@@ -141,7 +142,12 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
 
   return (
     <GeneralBody>
-      <main className="dv-card-page">
+      <main
+        className="dv-card-page"
+        onKeyDown={submitOnEnter(() => {
+          if (check.valid) void _Submit();
+        })}
+      >
         <PageBar
           onBack={() => navigator.pop()}
           title={

@@ -23,6 +23,8 @@ export interface OverlayEntry {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly sheet: BottomSheetOptions;
+  /** What had the focus when the layer opened; it gets it back when the layer closes. */
+  readonly opener: Element | null;
   close(result?: unknown): void;
 }
 
@@ -55,6 +57,7 @@ class OverlayStore extends ChangeNotifier {
         content: builder(close),
         dismissible,
         sheet,
+        opener: currentFocus() ?? busyOverlay.opener,
         close: close as (result?: unknown) => void,
       };
       this._entries = [...this._entries, entry];
@@ -102,9 +105,25 @@ export function closeAllOverlays(): void {
   for (const entry of [...overlayStore.entries].reverse()) entry.close();
 }
 
+/** The focused element, unless focus is nowhere in particular (on the body). */
+function currentFocus(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active && active !== document.body ? active : null;
+}
+
 /** A full-screen layer that blocks input and shows a spinner while the app is busy. */
 class BusyOverlay extends ChangeNotifier {
   private _isShown = false;
+  private _opener: Element | null = null;
+
+  /**
+   * What had the focus when the overlay last came up. The page beneath goes inert, which drops
+   * the focus, so whatever comes next (a dialog with the reply, or nothing) hands it back to this.
+   */
+  get opener(): Element | null {
+    return this._opener;
+  }
 
   get isShown(): boolean {
     return this._isShown;
@@ -114,6 +133,7 @@ class BusyOverlay extends ChangeNotifier {
   show(): void {
     if (this._isShown) return;
     this._isShown = true;
+    this._opener = currentFocus();
     this.notifyListeners();
   }
 

@@ -23,6 +23,7 @@ import { PageBar } from '../../transaction/page_bar';
 import { ChoiceButtons } from './choice_buttons';
 import { KYCScreenModel } from './kyc_screen_model';
 import { dateOfBirthText, kycRequestBody, kycView, maskDate, numberHintFor } from './kyc_rules';
+import { submitOnEnter } from '../../../widget/submit_on_enter';
 
 const BRAND_BLUE = '#1A87DD';
 const GREEN = '#2E7D32';
@@ -180,7 +181,10 @@ export function KYCVerificationScreen() {
     );
   } else {
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 32px' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 32px' }}
+        onKeyDown={submitOnEnter(onSubmitPressed)}
+      >
         {view.declined && (
           <div
             role="alert"
