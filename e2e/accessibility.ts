@@ -65,6 +65,17 @@ export function seriousFindings(state: string, violations: readonly AxeViolation
 const WATCH_SCRIPT = `(() => {
   let last = '';
   let timer = 0;
+  // Requests under way: a page is read once its loads have landed, and never in the middle of
+  // starting them, so the check neither sees half a page nor shifts the order of its requests.
+  let pending = 0;
+  const fetch = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    pending++;
+    return fetch(...args).finally(() => {
+      pending--;
+      settle();
+    });
+  };
   const key = () => {
     const top = document.querySelector('[data-route-top="true"]');
     const name = top ? top.getAttribute('data-route-name') || '?' : '';
@@ -75,6 +86,7 @@ const WATCH_SCRIPT = `(() => {
   const settle = () => {
     clearTimeout(timer);
     timer = setTimeout(() => {
+      if (pending > 0) return;
       const k = key();
       if (k && k !== last && typeof window.__axeState === 'function') {
         last = k;

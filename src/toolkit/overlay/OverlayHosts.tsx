@@ -207,7 +207,14 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
         onClick={entry.dismissible ? () => entry.close() : undefined}
         data-testid="modal-barrier"
       />
-      <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} style={panelStyle}>
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+        style={panelStyle}
+      >
         {entry.content}
       </div>
     </div>

@@ -126,6 +126,12 @@ describe('a dialog for the keyboard and assistive technology', () => {
     expect(dialog).toHaveAccessibleDescription('Invalid login details');
   });
 
+  it('without a heading, takes the name it was opened with', () => {
+    render(<OverlayHosts />);
+    act(() => void showDialog(() => <ul />, { label: 'Country code' }));
+    expect(screen.getByRole('dialog', { name: 'Country code' })).toBeInTheDocument();
+  });
+
   it('keeps Tab and Shift+Tab among its own controls', async () => {
     const user = userEvent.setup();
     render(<Page />);
