@@ -4,9 +4,10 @@ import { test as base } from '@playwright/test';
 
 /**
  * Colours the product's design fixes as they are, so their contrast findings are known and
- * accepted: the brand blue and the countdown's violet. Any other contrast finding fails.
+ * accepted: the brand blue, the countdown's violet and the theme's `titleMedium` grey. Any other
+ * contrast finding fails.
  */
-export const FIXED_COLOURS: readonly string[] = ['#1a87dd', '#877eff'];
+export const FIXED_COLOURS: readonly string[] = ['#1a87dd', '#877eff', '#757575'];
 
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
