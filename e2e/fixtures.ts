@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as accessibility } from './accessibility';
 
 import { storeAuditFixtures, type StoreAuditFixtures } from './store_audit';
 
@@ -7,6 +7,6 @@ import { storeAuditFixtures, type StoreAuditFixtures } from './store_audit';
  * stores, what the page offers assistive technology) are fixtures of their own modules, added
  * here, so a new journey gets them without asking.
  */
-export const test = base.extend<StoreAuditFixtures>(storeAuditFixtures);
+export const test = accessibility.extend<StoreAuditFixtures>(storeAuditFixtures);
 
 export { expect } from '@playwright/test';

@@ -65,8 +65,9 @@ test.describe('sending money to a bank account', () => {
     // One digit changed: the name and "Send" go, and the new number is checked at once.
     await accountNumber(page).fill('0691234568');
     await expect(accountName(page)).toHaveCount(0);
-    await expect(sendButton(page)).toBeDisabled();
+    // The refusal's dialog hides the page from the accessibility tree until it is closed.
     await closeDialog(page, 'Could not resolve account name. Please check the account number');
+    await expect(sendButton(page)).toBeDisabled();
     await accountNumber(page).fill('06912345678');
     await expect(sendButton(page)).toBeDisabled();
     expect(verifications).toHaveLength(2);

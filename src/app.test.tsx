@@ -9,7 +9,7 @@ import { createMemorySqlDriver } from './platform/sqlite';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from './platform/preferences';
 import { createFakeAppLifecycle, setAppLifecycleForTests } from './platform/app';
 import { createFakeMessaging, setPushMessagingForTests } from './platform/messaging';
-import { rootNavigator } from './toolkit';
+import { busyOverlay, closeAllOverlays, rootNavigator, showDialog } from './toolkit';
 
 afterEach(() => {
   setAppLifecycleForTests(null);
@@ -50,6 +50,24 @@ describe('the root view', () => {
 
     act(() => back.pressBack());
     expect(back.exits).toBe(1);
+  });
+
+  it('takes the page stack out of reach while a dialog or the busy overlay is up', async () => {
+    const { navigator } = renderApp();
+    await act(async () => {
+      void navigator.pushNamed('/Water');
+    });
+    const page = await screen.findByRole('heading', { name: 'Feature' });
+    for (const open of [() => void showDialog(() => 'modal'), () => busyOverlay.show()]) {
+      act(open);
+      expect(page.closest('[inert]')).not.toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Feature' })).toBeNull();
+      act(() => {
+        closeAllOverlays();
+        busyOverlay.hide();
+      });
+      expect(page.closest('[inert]')).toBeNull();
+    }
   });
 
   it('watches for messages that open the app and asks for the one that started it', () => {

@@ -94,8 +94,9 @@ export function TambloApp() {
   return (
     <ThemeContext value={LIGHT}>
       <div data-theme-mode={themeMode} style={{ height: '100%' }}>
-        <NavigatorView navigator={navigator} />
-        <OverlayHosts busyIndicator={customLoaderIndicator} />
+        <OverlayHosts busyIndicator={customLoaderIndicator}>
+          <NavigatorView navigator={navigator} />
+        </OverlayHosts>
       </div>
     </ThemeContext>
   );

@@ -47,8 +47,11 @@ export const TextColor = {
 export const UiColor = {
   white: AppColor.white,
   black: TextColor.black,
-  /** The "red" of the PIN restart key and the lock screen's "Sign Out" (Material red 500). */
-  red: argb(0xfff44336),
+  /**
+   * The "red" of the PIN restart key and the lock screen's "Sign Out": Material red 700, the
+   * lightest Material red that small text on white can be read in (4.98:1).
+   */
+  red: argb(0xffd32f2f),
   /** The unread-count badge. */
   badge: argb(0xffff4848),
   /** The onboarding slide indicator's dots other than the current one. */
@@ -63,13 +66,13 @@ export const UiColor = {
   activityTick: argb(0xff999999),
   /** Outlined text fields and the dialling-code button. */
   fieldBorder: argb(0xffd9dee3),
-  fieldPlaceholder: argb(0xff9aa3ab),
+  fieldPlaceholder: argb(0xff6b7580),
   fieldFocusRing: 'rgba(26, 135, 221, 0.45)',
   /** A field's border and message while it shows a validation message. */
   fieldError: argb(0xffd32f2f),
   /** The filled text fields of the password-reset pages. */
   filledField: argb(0xfff1f4f8),
-  filledFieldPlaceholder: argb(0xff8d97a0),
+  filledFieldPlaceholder: argb(0xff5f6b76),
   filledFieldFocusRing: 'rgba(26, 135, 221, 0.5)',
   /** The cells of the e-mail code field. */
   codeCellBorder: argb(0xffc9d1d9),
@@ -111,6 +114,8 @@ export const UiColor = {
   grey300: argb(0xffe0e0e0),
   grey400: argb(0xffbdbdbd),
   grey500: argb(0xff9e9e9e),
+  /** Grey 600: small text that must stay readable on white (the tab bar's unselected labels). */
+  grey600: argb(0xff757575),
   grey900: argb(0xff212121),
   blueGrey50: argb(0xffeceff1),
   /** The light grey of input wells, panels and the wallet and card pages' backs. */
@@ -148,14 +153,15 @@ export const UiColor = {
 } as const;
 
 /**
- * A payment's status chip, and the receipts' and card movements' money in and out (Material
- * 600 shades): "unsuccessful" red, "refund" blue, "pending" amber, anything else green.
+ * The status chips of payments, receipts, card movements and notifications, and money in and
+ * out: "unsuccessful" red, "refund" blue, "pending" amber, anything else green. The Parts name
+ * only the hues; these shades carry white text at 4.5:1 or more.
  */
 export const StatusColor = {
-  red: argb(0xffe53935),
-  blue: argb(0xff1e88e5),
-  amber: argb(0xffffb300),
-  green: argb(0xff43a047),
+  red: argb(0xffc62828),
+  blue: argb(0xff1565c0),
+  amber: argb(0xffad5700),
+  green: argb(0xff2e7d32),
 } as const;
 
 /** The dashboard's service tiles, in their order on the page. */

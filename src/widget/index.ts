@@ -31,7 +31,7 @@ export {
 } from './my_error_widget';
 export { CacheImage, customNetworkImage, type CacheImageProps } from './cache_image';
 export { PinInputField, type PinInputFieldProps } from './pin_input_field';
-export { NumberDialPad, type NumberDialPadProps } from './number_dial_pad';
+export { dialPadKeys, NumberDialPad, type NumberDialPadProps } from './number_dial_pad';
 export { IconBtnWithCounter, type IconBtnWithCounterProps } from './icon_btn_with_counter';
 export {
   DashedRect,

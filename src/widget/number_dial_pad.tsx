@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 
 import { heightValue23, heightValue25 } from '../util/global_constants';
 import './widget.css';
@@ -41,4 +41,22 @@ export function NumberDialPad({ onPressed, children, ariaLabel }: NumberDialPadP
       {children}
     </button>
   );
+}
+
+/**
+ * For a dial pad group's key handler: a digit or Backspace typed on a physical keyboard, while
+ * the pad (or one of its keys) has the focus, does what its key on the pad does.
+ */
+export function dialPadKeys(
+  event: KeyboardEvent<HTMLElement>,
+  { onDigit, onBackspace }: { onDigit: (digit: number) => void; onBackspace: () => void },
+): void {
+  if (event.altKey || event.ctrlKey || event.metaKey) return;
+  if (/^[0-9]$/.test(event.key)) {
+    event.preventDefault();
+    onDigit(Number(event.key));
+  } else if (event.key === 'Backspace') {
+    event.preventDefault();
+    onBackspace();
+  }
 }

@@ -61,7 +61,7 @@ describe('TawkChatScreen', () => {
     const src = new URL(frame.src);
     expect(src.searchParams.get('name')).toBe('Adaeze Okafor');
     expect(src.searchParams.get('email')).toBe('adaeze.okafor@example.com');
-    expect(screen.getByText('Loading...')).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText('Loading...')).toHaveStyle({ color: '#D32F2F' });
     fireEvent.load(frame);
     expect(screen.queryByText('Loading...')).toBeNull();
   });

@@ -146,7 +146,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         currentIndex={index}
         onTap={(place) => setCurrent(HOME_TABS[place].key)}
         selectedColor={theme.primary}
-        unselectedColor={UiColor.grey500}
+        unselectedColor={UiColor.grey600}
         backgroundColor={theme.secondaryBackground}
         fontFamily={fontStack('Poppins')}
       />

@@ -1,5 +1,5 @@
 import { Utility } from '../../helper/utility';
-import { UiColor } from '../../theme';
+import { StatusColor } from '../../theme';
 
 /** One place in the notification list: a record (by its index in the list) or a native ad. */
 export type NotificationSlot = { kind: 'record'; index: number } | { kind: 'ad'; slot: number };
@@ -19,10 +19,11 @@ export function notificationSlots(count: number): NotificationSlot[] {
   return slots;
 }
 
-export const STATUS_RED = UiColor.red;
-export const STATUS_BLUE = UiColor.blue;
-export const STATUS_AMBER = UiColor.amber;
-export const STATUS_GREEN = UiColor.green;
+// The same chip shades as the receipts': white text on them stays readable (4.5:1 or more).
+export const STATUS_RED = StatusColor.red;
+export const STATUS_BLUE = StatusColor.blue;
+export const STATUS_AMBER = StatusColor.amber;
+export const STATUS_GREEN = StatusColor.green;
 
 /** The chip colour of a transaction status. */
 export function statusColor(status: string | undefined): string {

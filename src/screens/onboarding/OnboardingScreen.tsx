@@ -132,7 +132,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <div
+    <main
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -186,6 +186,6 @@ export function OnboardingScreen() {
           }}
         />
       </div>
-    </div>
+    </main>
   );
 }

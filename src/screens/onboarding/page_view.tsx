@@ -1,4 +1,9 @@
-import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import type {
+  CSSProperties,
+  KeyboardEvent as ReactKeyboardEvent,
+  PointerEvent as ReactPointerEvent,
+  ReactNode,
+} from 'react';
 import { Children, useEffect, useRef } from 'react';
 
 import { ChangeNotifier } from '../../toolkit';
@@ -231,10 +236,30 @@ export function PageView({
     void controller.animateToPage(target, { duration: 300, curve: ease });
   };
 
+  // Focusable so a keyboard can reach it; the arrow keys (and Home / End) turn the slides.
+  const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
+    const last = count - 1;
+    const targets: Record<string, number> = {
+      ArrowRight: controller.page + 1,
+      ArrowLeft: controller.page - 1,
+      Home: 0,
+      End: last,
+    };
+    const target = targets[event.key];
+    if (target === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    event.preventDefault();
+    void controller.animateToPage(Math.max(0, Math.min(last, target)), {
+      duration: 300,
+      curve: ease,
+    });
+  };
+
   return (
     <div
       ref={ref}
       style={track}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
       role="region"
       aria-roledescription="carousel"
       aria-label={label}

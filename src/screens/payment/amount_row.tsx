@@ -2,6 +2,7 @@ import { priceFomart } from '../../helper/utility';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText } from '../../toolkit';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { submitOnEnter } from '../../widget/submit_on_enter';
 
 export interface AmountRowProps {
   controller: TextEditingController;
@@ -33,6 +34,9 @@ export function AmountRow({
   const [amount, onChange] = useControlledText(controller);
   return (
     <div
+      onKeyDown={submitOnEnter(() => {
+        if (enabled) onPay();
+      })}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -13,6 +13,7 @@ import type { PurchaseService } from './submit_sequence';
 import { submitPurchase } from './submit_sequence';
 import { PinCells } from './pin_cells';
 import { RoundBadge } from './round_badge';
+import { submitOnEnter } from '../../widget/submit_on_enter';
 
 /** One row of the summary: a label at the left and its value right-aligned. */
 export interface SummaryRow {
@@ -162,13 +163,15 @@ function SummarySheet<V>({
           </svg>
         </div>
         <span style={{ fontSize: 14 }}>Enter Transaction Pin</span>
-        <PinCells
-          value={pin}
-          onChange={(text) => {
-            setPin(text);
-            rebuild();
-          }}
-        />
+        <div style={{ display: 'contents' }} onKeyDown={submitOnEnter(pay)}>
+          <PinCells
+            value={pin}
+            onChange={(text) => {
+              setPin(text);
+              rebuild();
+            }}
+          />
+        </div>
         <DefaultButton busy={authState.loading} text="Pay" borderRadius={20} onPressed={pay} />
       </div>
     </GeneralBody>

@@ -18,6 +18,7 @@ import { initialsOf } from '../profile/profile_qr_payload';
 import { PageBar } from '../transaction/page_bar';
 import { ProfileeditPageModel } from './profileedit_page_model';
 import { fullNameOf, splitFullName, updateProfileBody } from './profile_edit_rules';
+import { submitOnEnter } from '../../widget/submit_on_enter';
 
 function InfoField({
   label,
@@ -135,7 +136,10 @@ export function ProfileEditScreen() {
           <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 20px' }}>
             <InitialsCircle text={initialsOf(fullName)} />
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <div
+            style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
+            onKeyDown={submitOnEnter(_submit)}
+          >
             <InfoField
               label="Fullname"
               hint="Enter your full name"

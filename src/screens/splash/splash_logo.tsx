@@ -16,14 +16,14 @@ const logoPanel: CSSProperties = {
 /** The logo panel, shown until the session status is known. */
 export function SplashLogo() {
   return (
-    <div style={logoPanel} data-splash-logo="">
+    <main style={logoPanel} data-splash-logo="">
       <img
         src={logo}
         alt="Dorvik"
         height={200}
         style={{ height: 200, maxWidth: '100%', objectFit: 'contain' }}
       />
-    </div>
+    </main>
   );
 }
 

@@ -19,6 +19,7 @@ import { CardReceiptScreen } from './CardReceiptScreen';
 import { loadSessionList } from './list_load';
 import { PageBar } from './page_bar';
 import './cards.css';
+import { submitOnEnter } from '../../widget/submit_on_enter';
 
 /** Replaces the card list with the cards a reply carries; a list that does not read changes nothing. */
 export function replaceCards(generalState: GeneralState, cards: unknown): void {
@@ -139,7 +140,12 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
 
   return (
     <GeneralBody>
-      <main className="dv-card-page">
+      <main
+        className="dv-card-page"
+        onKeyDown={submitOnEnter(() => {
+          if (check.valid) void _Submit();
+        })}
+      >
         <PageBar
           onBack={() => navigator.pop()}
           title={
@@ -181,7 +187,7 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
           <DefaultButton
             busy={guard.busy}
             text={texts.heading}
-            backgroundColor={check.valid ? undefined : UiColor.grey500}
+            backgroundColor={check.valid ? undefined : UiColor.grey600}
             onPressed={() => {
               if (check.valid) void _Submit();
             }}

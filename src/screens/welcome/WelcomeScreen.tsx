@@ -86,8 +86,8 @@ export function WelcomeScreen() {
     </div>
   );
   return (
-    <div style={{ height: '100%', background: theme.primaryBackground }}>
+    <main style={{ height: '100%', background: theme.primaryBackground }}>
       <AuthGeneralBody brandingFirst child={content} />
-    </div>
+    </main>
   );
 }

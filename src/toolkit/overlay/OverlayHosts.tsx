@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 
 import { useListenable } from '../useListenable';
@@ -29,6 +29,19 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
   const { entries } = useListenable(overlayStore);
   const busy = useListenable(busyOverlay).isShown;
   const blocked = busy || entries.length > 0;
+  const noLayers = entries.length === 0;
+  // The busy overlay gone with no dialog after it: the control that started the work gets the
+  // focus back, which the inert page took from it.
+  useLayoutEffect(() => {
+    if (busy || !noLayers) return;
+    const opener = busyOverlay.opener;
+    queueMicrotask(() => {
+      if (!(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]'))
+        return;
+      if (document.activeElement && document.activeElement !== document.body) return;
+      opener.focus({ preventScroll: true });
+    });
+  }, [busy, noLayers]);
   return (
     <>
       {children !== undefined && (
@@ -57,9 +70,67 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
+const TITLE_SELECTOR = '[data-dialog-title], h1, h2, h3, h4, h5, h6';
+const TEXT_SELECTOR = '[data-dialog-text], p';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+let nextLayerId = 1;
+
+/** Names the panel by its first heading and describes it by its first text, giving them ids. */
+function linkNameAndText(panel: HTMLElement, layerId: number): void {
+  const link = (attribute: string, element: Element | null, suffix: string) => {
+    if (!element) {
+      panel.removeAttribute(attribute);
+      return;
+    }
+    if (!element.id) element.id = `dv-layer-${layerId}-${suffix}`;
+    if (panel.getAttribute(attribute) !== element.id) panel.setAttribute(attribute, element.id);
+  };
+  link('aria-labelledby', panel.querySelector(TITLE_SELECTOR), 'title');
+  link('aria-describedby', panel.querySelector(TEXT_SELECTOR), 'text');
+}
+
+/** The panel's elements that Tab can reach, in document order. */
+export function tabbableIn(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (e) =>
+      !e.closest('[inert], [hidden]') &&
+      (typeof e.checkVisibility !== 'function' || e.checkVisibility()),
+  );
+}
+
 function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   const isSheet = entry.kind === 'sheet';
+  const topRef = useRef(top);
+  useLayoutEffect(() => {
+    topRef.current = top;
+  }, [top]);
+
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!element) return;
+    const layerId = nextLayerId++;
+    linkNameAndText(element, layerId);
+    // Content that arrives later (a list that loads, a step that changes) keeps the name current.
+    const observer = new MutationObserver(() => linkNameAndText(element, layerId));
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+
+  // Focus goes back to what opened the layer once it closes, if that is still on screen; it
+  // waits for the commit that removes the layer and lifts the page's inert flag.
+  useLayoutEffect(() => {
+    const opener = entry.opener;
+    return () => {
+      queueMicrotask(() => {
+        if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+        if (opener.closest('[inert]')) return;
+        opener.focus({ preventScroll: true });
+      });
+    };
+  }, [entry]);
 
   useLayoutEffect(() => {
     const element = panel.current;
@@ -75,6 +146,36 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
       : element.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 150, easing: 'linear' });
     return () => animation.cancel();
   }, [isSheet]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const element = panel.current;
+    if (!element || !topRef.current) return;
+    if (event.key === 'Escape') {
+      if (!entry.dismissible) return;
+      event.preventDefault();
+      event.stopPropagation();
+      entry.close();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    // Tab and Shift+Tab go round the layer's own controls; the page beneath is out of reach.
+    const tabbable = tabbableIn(element);
+    const active = document.activeElement;
+    if (tabbable.length === 0) {
+      event.preventDefault();
+      element.focus({ preventScroll: true });
+      return;
+    }
+    const first = tabbable[0];
+    const last = tabbable[tabbable.length - 1];
+    if (event.shiftKey && (active === first || active === element)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && (active === last || !element.contains(active))) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
 
   const { sheet } = entry;
   const radius = sheet.borderRadius ?? 0;
@@ -99,13 +200,21 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
       inert={!top}
       aria-hidden={!top || undefined}
       data-overlay={entry.kind}
+      onKeyDown={onKeyDown}
     >
       <div
         style={barrierStyle}
         onClick={entry.dismissible ? () => entry.close() : undefined}
         data-testid="modal-barrier"
       />
-      <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} style={panelStyle}>
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+        style={panelStyle}
+      >
         {entry.content}
       </div>
     </div>

@@ -99,6 +99,105 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('a dialog for the keyboard and assistive technology', () => {
+  function Message({ close }: { close: () => void }) {
+    return (
+      <div>
+        <h2>Opps!</h2>
+        <p>Invalid login details</p>
+        <button onClick={() => close()}>Cancel</button>
+        <button onClick={() => close()}>OK</button>
+      </div>
+    );
+  }
+
+  function Page() {
+    return (
+      <OverlayHosts>
+        <button onClick={() => void showDialog((close) => <Message close={close} />)}>open</button>
+      </OverlayHosts>
+    );
+  }
+
+  it('is named by its title and described by its text', () => {
+    render(<Page />);
+    act(() => void showDialog((close) => <Message close={close} />));
+    const dialog = screen.getByRole('dialog', { name: 'Opps!' });
+    expect(dialog).toHaveAccessibleDescription('Invalid login details');
+  });
+
+  it('without a heading, takes the name it was opened with', () => {
+    render(<OverlayHosts />);
+    act(() => void showDialog(() => <ul />, { label: 'Country code' }));
+    expect(screen.getByRole('dialog', { name: 'Country code' })).toBeInTheDocument();
+  });
+
+  it('keeps Tab and Shift+Tab among its own controls', async () => {
+    const user = userEvent.setup();
+    render(<Page />);
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    const ok = screen.getByRole('button', { name: 'OK' });
+    await user.tab();
+    expect(cancel).toHaveFocus();
+    await user.tab();
+    expect(ok).toHaveFocus();
+    await user.tab();
+    expect(cancel).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(ok).toHaveFocus();
+  });
+
+  it.each([
+    {
+      how: 'Escape',
+      close: (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}'),
+    },
+    {
+      how: 'its button',
+      close: (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(screen.getByRole('button', { name: 'OK' })),
+    },
+  ])('closed by $how, hands the focus back to what opened it', async ({ close }) => {
+    const user = userEvent.setup();
+    render(<Page />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    await user.click(opener);
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+    await close(user);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => {});
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    { open: () => showDialog(() => <p>d</p>, { barrierDismissible: false }) },
+    { open: () => showBottomSheet(() => <p>s</p>, { isDismissible: false }) },
+  ])('stays open on Escape when it cannot be dismissed', async ({ open }) => {
+    const user = userEvent.setup();
+    render(<OverlayHosts />);
+    act(() => void open());
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('gives the focus back to the control that started the busy work', async () => {
+    const user = userEvent.setup();
+    render(
+      <OverlayHosts>
+        <button onClick={() => busyOverlay.show()}>save</button>
+      </OverlayHosts>,
+    );
+    const save = screen.getByRole('button', { name: 'save' });
+    await user.click(save);
+    // The page went inert under the overlay, which drops the focus.
+    act(() => save.blur());
+    act(() => busyOverlay.hide());
+    await act(async () => {});
+    expect(save).toHaveFocus();
+  });
+});
+
 describe('busy overlay', () => {
   it('is shown once however often it is shown, and covers open dialogs', () => {
     render(<OverlayHosts busyIndicator={<p>working</p>} />);

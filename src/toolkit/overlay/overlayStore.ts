@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../changeNotifier';
 export interface DialogOptions {
   /** Whether a tap on the barrier (or the back button) closes the dialog. Default true. */
   barrierDismissible?: boolean;
+  /** The dialog's accessible name when it shows no heading of its own to be named by. */
+  label?: string;
 }
 
 export interface BottomSheetOptions {
@@ -15,6 +17,8 @@ export interface BottomSheetOptions {
   backgroundColor?: string;
   /** Radius of the two top corners, in pixels. */
   borderRadius?: number;
+  /** The sheet's accessible name when it shows no heading of its own to be named by. */
+  label?: string;
 }
 
 export interface OverlayEntry {
@@ -23,6 +27,10 @@ export interface OverlayEntry {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly sheet: BottomSheetOptions;
+  /** The accessible name for a layer without a heading. */
+  readonly label?: string;
+  /** What had the focus when the layer opened; it gets it back when the layer closes. */
+  readonly opener: Element | null;
   close(result?: unknown): void;
 }
 
@@ -40,6 +48,7 @@ class OverlayStore extends ChangeNotifier {
     builder: (close: (result?: T) => void) => ReactNode,
     dismissible: boolean,
     sheet: BottomSheetOptions = {},
+    label?: string,
   ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise((resolve) => {
@@ -55,6 +64,8 @@ class OverlayStore extends ChangeNotifier {
         content: builder(close),
         dismissible,
         sheet,
+        label,
+        opener: currentFocus() ?? busyOverlay.opener,
         close: close as (result?: unknown) => void,
       };
       this._entries = [...this._entries, entry];
@@ -74,7 +85,13 @@ export function showDialog<T = unknown>(
   builder: (close: (result?: T) => void) => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return overlayStore.open('dialog', builder, options.barrierDismissible ?? true);
+  return overlayStore.open(
+    'dialog',
+    builder,
+    options.barrierDismissible ?? true,
+    {},
+    options.label,
+  );
 }
 
 /** Opens a sheet that slides up from the bottom; resolves with what it is closed with. */
@@ -82,7 +99,7 @@ export function showBottomSheet<T = unknown>(
   builder: (close: (result?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return overlayStore.open('sheet', builder, options.isDismissible ?? true, options);
+  return overlayStore.open('sheet', builder, options.isDismissible ?? true, options, options.label);
 }
 
 export function closeTopDialog(result?: unknown): void {
@@ -102,9 +119,25 @@ export function closeAllOverlays(): void {
   for (const entry of [...overlayStore.entries].reverse()) entry.close();
 }
 
+/** The focused element, unless focus is nowhere in particular (on the body). */
+function currentFocus(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active && active !== document.body ? active : null;
+}
+
 /** A full-screen layer that blocks input and shows a spinner while the app is busy. */
 class BusyOverlay extends ChangeNotifier {
   private _isShown = false;
+  private _opener: Element | null = null;
+
+  /**
+   * What had the focus when the overlay last came up. The page beneath goes inert, which drops
+   * the focus, so whatever comes next (a dialog with the reply, or nothing) hands it back to this.
+   */
+  get opener(): Element | null {
+    return this._opener;
+  }
 
   get isShown(): boolean {
     return this._isShown;
@@ -114,6 +147,7 @@ class BusyOverlay extends ChangeNotifier {
   show(): void {
     if (this._isShown) return;
     this._isShown = true;
+    this._opener = currentFocus();
     this.notifyListeners();
   }
 

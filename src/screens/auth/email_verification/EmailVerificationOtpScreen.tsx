@@ -30,6 +30,7 @@ import { CircularSpinner } from '../../../widget/spinner';
 import { countdownText, useCountdown } from './countdown';
 import { EmailOTPModel } from './email_otp_model';
 import { OtpCodeField } from './otp_code_field';
+import { submitOnEnter } from '../../../widget/submit_on_enter';
 
 /** What the service is told the code is for when the opener names nothing else. */
 export const kDefaultOtpReason = 'ResetPassword';
@@ -185,7 +186,9 @@ export function EmailVerificationOtpScreen({
           </span>
         </p>
         <div style={{ height: size.height * 0.1, flex: 'none' }} />
-        <OtpCodeField value={pinController.text} onChange={onCodeChanged} error={codeError} />
+        <div style={{ display: 'contents' }} onKeyDown={submitOnEnter(onSubmitPressed)}>
+          <OtpCodeField value={pinController.text} onChange={onCodeChanged} error={codeError} />
+        </div>
         <div style={{ height: 20, flex: 'none' }} />
         <FFButtonWidget
           text="Submit"

@@ -155,6 +155,25 @@ describe('the lock screen', () => {
     expect(service.to(CHECK).map((r) => r.body.transaction_pin)).toEqual(['1111', '1112']);
   });
 
+  it('takes digits and Backspace typed on a keyboard while the pad has the focus', async () => {
+    const service = fakeService();
+    service.answer(CHECK, json({ success: true, message: 'Pin verified' }));
+    const harness = await showLockScreen();
+    const user = userEvent.setup();
+
+    // Nothing is typed into a pad that has no focus.
+    await user.keyboard('5');
+    expect(dots()).toBe(0);
+    screen.getByRole('button', { name: '1' }).focus();
+    await user.keyboard('7{Backspace}04a8');
+    expect(dots()).toBe(3);
+    expect(checks(service)).toEqual([]);
+    await user.keyboard('2');
+
+    await waitFor(() => expect(harness.kinds()).toEqual(['HomePageScreen']));
+    expect(service.to(CHECK).map((r) => r.body.transaction_pin)).toEqual(['0482']);
+  });
+
   it('only hides the overlay when the request fails', async () => {
     const service = fakeService();
     service.answer(CHECK, json({ success: false, message: 'Server Error' }, 500));

@@ -12,7 +12,7 @@ import { useAuthState } from '../../../state/providers';
 import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
-import { kHitArea, NumberDialPad, PinInputField } from '../../../widget';
+import { dialPadKeys, kHitArea, NumberDialPad, PinInputField } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
 import { BackspaceIcon, FingerprintIcon, WavingHandIcon } from './lock_icons';
 import type { LockPinEntry } from './lock_pin_keys';
@@ -170,6 +170,10 @@ export function LoginPinScreen() {
           </div>
           {gap(40)}
           <div
+            role="group"
+            aria-label="PIN pad"
+            tabIndex={-1}
+            onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
             style={{
               display: 'grid',
               gridTemplateColumns: 'repeat(3, 1fr)',

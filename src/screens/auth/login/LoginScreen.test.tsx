@@ -97,16 +97,54 @@ describe('the form', () => {
     expect(screen.queryByText('Has to be a valid email address.')).toBeNull();
   });
 
-  it('the eye shows and hides the password, and takes no focus', async () => {
+  it('the eye shows and hides the password, keeps a tap from taking the focus, and Tab reaches it', async () => {
     await openLogin();
     const password = screen.getByLabelText('Password');
     expect(password).toHaveAttribute('type', 'password');
     const eye = screen.getByRole('button', { name: 'Show password' });
-    expect(eye).toHaveAttribute('tabindex', '-1');
+    password.focus();
+    await userEvent.tab();
+    expect(eye).toHaveFocus();
+    password.focus();
     await userEvent.click(eye);
+    expect(password).toHaveFocus();
     expect(password).toHaveAttribute('type', 'text');
     await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(password).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('Enter in a field', () => {
+  it('validates like the button and moves the focus to the first field that failed', async () => {
+    const service = fakeService();
+    await openLogin();
+    await userEvent.type(screen.getByLabelText('Password'), 'secret{Enter}');
+
+    const email = screen.getByLabelText('Email');
+    expect(email).toHaveFocus();
+    expect(email).toHaveAttribute('aria-invalid', 'true');
+    const message = document.getElementById(email.getAttribute('aria-describedby') ?? '');
+    expect(message).toHaveTextContent('Field is required');
+    expect(service.sent).toEqual([]);
+  });
+
+  it('sends one login, behind the same busy guard as the button', async () => {
+    const service = fakeService();
+    const release = service.hold(
+      'login',
+      json({ success: false, message: 'Invalid login details' }),
+    );
+    await openLogin();
+    await fillIn('ada@example.com', 'secret');
+    await userEvent.keyboard('{Enter}{Enter}');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Login' })).toHaveAttribute('aria-busy', 'true'),
+    );
+    release();
+    await waitFor(() => expect(shown()).toEqual(['Invalid login details']));
+    expect(service.sent.map((r) => r.path)).toEqual(['login']);
   });
 });
 

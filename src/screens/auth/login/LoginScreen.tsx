@@ -107,7 +107,7 @@ export function LoginScreenBody() {
 
   return (
     <AuthFormColumn first="Login and Start " second="transfering">
-      <AuthForm>
+      <AuthForm onSubmit={onLogin}>
         <AuthTextField
           formKey={model.formKey}
           controller={controllers.email}

@@ -14,6 +14,7 @@ import {
 import type { TextEditingController } from '../../../toolkit';
 import { ChangeNotifier, useControlledText, useListenable } from '../../../toolkit';
 import { kHitArea } from '../../../widget/hit_area';
+import { submitOnEnter } from '../../../widget/submit_on_enter';
 import './auth_form.css';
 
 /**
@@ -23,6 +24,7 @@ import './auth_form.css';
  */
 export class FormKey extends ChangeNotifier {
   private readonly fields = new Map<symbol, () => ValidationResult>();
+  private readonly focusers = new Map<symbol, () => void>();
   private readonly errors = new Map<symbol, string>();
 
   /** The form, while at least one of its fields is on screen; null otherwise. */
@@ -30,11 +32,13 @@ export class FormKey extends ChangeNotifier {
     return this.fields.size > 0 ? this : null;
   }
 
-  /** Adds a field; returns the function that removes it. */
-  register(id: symbol, validate: () => ValidationResult): () => void {
+  /** Adds a field, and how to focus it; returns the function that removes it. */
+  register(id: symbol, validate: () => ValidationResult, focus?: () => void): () => void {
     this.fields.set(id, validate);
+    if (focus) this.focusers.set(id, focus);
     return () => {
       this.fields.delete(id);
+      this.focusers.delete(id);
       this.errors.delete(id);
     };
   }
@@ -43,7 +47,10 @@ export class FormKey extends ChangeNotifier {
     return this.errors.get(id);
   }
 
-  /** Runs every validator and shows the messages; true when every field passes. */
+  /**
+   * Runs every validator and shows the messages; true when every field passes. Otherwise the
+   * first field that failed takes the focus, so its message (tied to it) is read out with it.
+   */
   validate(): boolean {
     this.errors.clear();
     for (const [id, validate] of this.fields) {
@@ -51,6 +58,8 @@ export class FormKey extends ChangeNotifier {
       if (message !== undefined && message !== null) this.errors.set(id, message);
     }
     this.notifyListeners();
+    const first = this.errors.keys().next();
+    if (!first.done) this.focusers.get(first.value)?.();
     return this.errors.size === 0;
   }
 }
@@ -97,9 +106,14 @@ export function AuthTextField({
   useEffect(() => {
     latest.current = { validator, controller };
   });
+  const inputRef = useRef<HTMLInputElement>(null);
   useEffect(
     () =>
-      formKey.register(fieldKey, () => latest.current.validator?.(latest.current.controller.text)),
+      formKey.register(
+        fieldKey,
+        () => latest.current.validator?.(latest.current.controller.text),
+        () => inputRef.current?.focus(),
+      ),
     [formKey, fieldKey],
   );
 
@@ -145,6 +159,7 @@ export function AuthTextField({
         {prefix}
         <div style={box} className="dv-auth-field">
           <input
+            ref={inputRef}
             id={inputId}
             // Plain text even for e-mails: an e-mail input would trim what was typed, and the
             // rules judge the text exactly as typed.
@@ -178,7 +193,7 @@ export function AuthTextField({
 
 /**
  * The eye at the end of a password field: open while the text is shown, crossed out while it is
- * hidden. It never takes the focus, so the keyboard stays up while it is tapped.
+ * hidden. A tap keeps the focus in the field, so the keyboard stays up; Tab still reaches it.
  */
 export function VisibilityToggle({
   visible,
@@ -190,7 +205,6 @@ export function VisibilityToggle({
   return (
     <button
       type="button"
-      tabIndex={-1}
       className={kHitArea}
       aria-label={visible ? 'Hide password' : 'Show password'}
       aria-pressed={visible}
@@ -294,7 +308,7 @@ export function AuthFormColumn({
   children: ReactNode;
 }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 25px' }}>
+    <main style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '0 25px' }}>
       <div
         style={{
           display: 'flex',
@@ -309,16 +323,20 @@ export function AuthFormColumn({
         <img src={logo} alt="Dorvik" height={70} style={{ alignSelf: 'flex-start' }} />
         {children}
       </div>
-    </div>
+    </main>
   );
 }
 
-/** The form of an entry page: it never submits anywhere (no e-mail or password in a URL). */
-export function AuthForm({ children }: { children: ReactNode }) {
+/**
+ * The form of an entry page: it never submits anywhere (no e-mail or password in a URL). Enter in
+ * a field runs `onSubmit`, the page's button handler.
+ */
+export function AuthForm({ children, onSubmit }: { children: ReactNode; onSubmit: () => unknown }) {
   return (
     <form
       noValidate
       onSubmit={(event) => event.preventDefault()}
+      onKeyDown={submitOnEnter(onSubmit)}
       style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
     >
       {children}

@@ -8,7 +8,7 @@ import { useAuthState } from '../../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { heightValue75, value10 } from '../../../util/global_constants';
-import { NumberDialPad, PinInputField, TambloIconButton } from '../../../widget';
+import { dialPadKeys, NumberDialPad, PinInputField, TambloIconButton } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
 import { BackspaceIcon, RestartIcon, WavingHandIcon } from './pin_icons';
 import type { PinEntries } from './pin_keys';
@@ -155,7 +155,14 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
           />
         ))}
       </div>
-      <div className="dv-pin-pad" style={{ color: theme.primaryText }}>
+      <div
+        className="dv-pin-pad"
+        role="group"
+        aria-label="PIN pad"
+        tabIndex={-1}
+        onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
+        style={{ color: theme.primaryText }}
+      >
         {PAD_ROWS.flat().map((digit) => (
           <div key={digit} className="dv-pin-pad__cell" style={{ height: cellHeight }}>
             <NumberDialPad onPressed={() => onDigit(digit)}>{String(digit)}</NumberDialPad>

@@ -12,6 +12,7 @@ import { FFButtonWidget } from '../../../widget';
 import { EmailVerificationOtpScreen } from '../email_verification/EmailVerificationOtpScreen';
 import { resetPasswordRouteFor } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
+import { submitOnEnter } from '../../../widget/submit_on_enter';
 import { FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
 
 /** What the service is told the code is for; the code page then verifies it as "ResetPassword". */
@@ -55,6 +56,11 @@ export function ForgotPasswordScreen() {
     );
   };
 
+  const onSubmit = () => {
+    KeyboardUtil.hideKeyboard();
+    return submit();
+  };
+
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div
@@ -65,6 +71,7 @@ export function ForgotPasswordScreen() {
           gap: 16,
           padding: '24px 20px 0',
         }}
+        onKeyDown={submitOnEnter(onSubmit)}
       >
         <p
           style={{
@@ -99,10 +106,7 @@ export function ForgotPasswordScreen() {
           text="Send Email"
           busy={busy}
           options={resetButtonOptions}
-          onPressed={() => {
-            KeyboardUtil.hideKeyboard();
-            return submit();
-          }}
+          onPressed={onSubmit}
         />
       </div>
       {pcMode && (

@@ -9,6 +9,7 @@ import { useNavigator } from '../../../toolkit';
 import { FFButtonWidget } from '../../../widget';
 import { decodeRouteSegment } from './reset_route';
 import { ResetpasswordPageModel } from './resetpassword_page_model';
+import { submitOnEnter } from '../../../widget/submit_on_enter';
 import { FilledTextField, resetButtonOptions, ResetPageFrame } from './reset_widgets';
 
 export const kRequiredFieldMessage = 'Enter the required field';
@@ -60,10 +61,16 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
     );
   };
 
+  const onSubmit = () => {
+    KeyboardUtil.hideKeyboard();
+    return submit();
+  };
+
   const content = (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <form
         onSubmit={(event) => event.preventDefault()}
+        onKeyDown={submitOnEnter(onSubmit)}
         style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '24px 20px 0' }}
       >
         <FilledTextField
@@ -93,10 +100,7 @@ export function ResetPasswordScreen({ email, code }: ResetPasswordScreenProps) {
           text="Submit"
           busy={busy}
           options={resetButtonOptions}
-          onPressed={() => {
-            KeyboardUtil.hideKeyboard();
-            return submit();
-          }}
+          onPressed={onSubmit}
         />
       </div>
     </div>

@@ -155,7 +155,7 @@ export function SignUpScreenBody() {
   const { formKey } = model;
   return (
     <AuthFormColumn first="Signup and Start " second="transfering">
-      <AuthForm>
+      <AuthForm onSubmit={onCreateAccount}>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
           <AuthTextField
             formKey={formKey}

@@ -19,9 +19,10 @@ export function CountryCodePicker({
   width?: number;
 }) {
   const open = async () => {
-    const chosen = await showDialog<Country>((close) => (
-      <CountryList selected={value} onSelect={(country) => close(country)} />
-    ));
+    const chosen = await showDialog<Country>(
+      (close) => <CountryList selected={value} onSelect={(country) => close(country)} />,
+      { label: 'Country code' },
+    );
     if (chosen) onChanged(chosen);
   };
   return (

@@ -31,6 +31,7 @@ import { PageBar } from '../../transaction/page_bar';
 import { ChoiceButtons } from './choice_buttons';
 import { KYCScreenModel } from './kyc_screen_model';
 import { dateOfBirthText, kycRequestBody, kycView, maskDate, numberHintFor } from './kyc_rules';
+import { submitOnEnter } from '../../../widget/submit_on_enter';
 
 /** Asks the service for the verification record, skipping any cached copy when `fresh`. */
 function loadRecord(general: GeneralState, auth: AuthState, fresh: boolean) {
@@ -190,7 +191,10 @@ export function KYCVerificationScreen() {
     );
   } else {
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 32px' }}>
+      <div
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '8px 16px 32px' }}
+        onKeyDown={submitOnEnter(onSubmitPressed)}
+      >
         {view.declined && (
           <div
             role="alert"

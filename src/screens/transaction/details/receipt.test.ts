@@ -22,7 +22,7 @@ describe('a receipt line', () => {
       'Status',
       'pending',
       { isStatus: true },
-      { kind: 'status', text: 'pending', colour: '#ffb300' },
+      { kind: 'status', text: 'pending', colour: '#ad5700' },
     ],
     ['Service', 'Airtime', {}, { kind: 'text', text: 'Airtime' }],
   ])('%s %j is drawn as %j', (title, value, flags, drawn) => {
@@ -32,7 +32,7 @@ describe('a receipt line', () => {
   it('gives only the three exact words their own chip colours', () => {
     expect(
       ['unsuccessful', 'refund', 'pending', 'Pending', 'successful', ''].map(statusColour),
-    ).toEqual(['#e53935', '#1e88e5', '#ffb300', '#43a047', '#43a047', '#43a047']);
+    ).toEqual(['#c62828', '#1565c0', '#ad5700', '#2e7d32', '#2e7d32', '#2e7d32']);
   });
 });
 

@@ -25,10 +25,10 @@ afterEach(() => {
 
 describe('the payment-success page', () => {
   it.each([
-    ['unsuccessful', 'rgb(229, 57, 53)'],
-    ['refund', 'rgb(30, 136, 229)'],
-    ['pending', 'rgb(255, 179, 0)'],
-    ['successful', 'rgb(67, 160, 71)'],
+    ['unsuccessful', 'rgb(198, 40, 40)'],
+    ['refund', 'rgb(21, 101, 192)'],
+    ['pending', 'rgb(173, 87, 0)'],
+    ['successful', 'rgb(46, 125, 50)'],
   ])('shows a "%s" chip in its colour', async (status, colour) => {
     await renderPage(
       <PaymentSucessfulScreen amount="1,500" message="Done" status={status} reference="R1" />,
