@@ -18,7 +18,9 @@ const MODULES = {
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !(name in MODULES));
 if (unknown.length > 0) {
-  console.error(`Unknown module ${unknown.join(', ')}; choose from ${Object.keys(MODULES).join(', ')}.`);
+  console.error(
+    `Unknown module ${unknown.join(', ')}; choose from ${Object.keys(MODULES).join(', ')}.`,
+  );
   process.exit(2);
 }
 const files = (asked.length > 0 ? asked : Object.keys(MODULES)).flatMap((name) => MODULES[name]);
@@ -30,7 +32,8 @@ run(bin('stryker'), ['run', 'stryker.config.mjs', '--mutate', files.join(',')]);
 const { files: reported } = JSON.parse(readFileSync(report, 'utf8'));
 const DETECTED = new Set(['Killed', 'Timeout']);
 const COUNTED = new Set(['Killed', 'Timeout', 'Survived', 'NoCoverage']);
-const percent = (killed, total) => (total === 0 ? 'n/a' : `${((100 * killed) / total).toFixed(1)} %`);
+const percent = (killed, total) =>
+  total === 0 ? 'n/a' : `${((100 * killed) / total).toFixed(1)} %`;
 
 let allKilled = 0;
 let allTotal = 0;
@@ -41,7 +44,9 @@ for (const [file, { mutants, source }] of Object.entries(reported)) {
   const killed = counted.filter((m) => DETECTED.has(m.status)).length;
   allKilled += killed;
   allTotal += counted.length;
-  console.log(`  ${percent(killed, counted.length).padStart(8)}  ${killed}/${counted.length}  ${file}`);
+  console.log(
+    `  ${percent(killed, counted.length).padStart(8)}  ${killed}/${counted.length}  ${file}`,
+  );
   const lines = source.split('\n');
   for (const m of counted.filter((m) => !DETECTED.has(m.status))) {
     const { start } = m.location;
