@@ -44,6 +44,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench-results',
+      '.stryker-tmp',
+      'reports',
       // The native projects hold a copy of the built app after a sync.
       'android',
       'ios',

@@ -16,6 +16,7 @@ import {
 } from './api';
 import { realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
+import type { HttpRequest } from '../platform/http';
 import {
   ConnectionError,
   fetchTransport,
@@ -388,6 +389,32 @@ describe('the user refresh', () => {
     expect(DB.instance.updateUser).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['GET', () => forAllGetRequest(false, TOKEN, 'wallet/balance', { authState: state })],
+    ['POST', () => sendDioPostRequest({}, 'buy/airtime', { token: TOKEN, authState: state })],
+  ])('leaves the stored user alone after a %s success that carries none', async (_m, call) => {
+    fakeService(
+      json(200, { success: true, message: 'ok', data: [] }),
+      json(200, { success: true, message: 'ok', user: null }),
+    );
+    state = session(TOKEN);
+    await call();
+    await call();
+    expect(DB.instance.updateUser).not.toHaveBeenCalled();
+    expect(state.userDetails).toBeUndefined();
+  });
+
+  it.each<[string, Answer]>([
+    ['a refusal', json(200, { success: false, message: 'Session expired' })],
+    ['no connection', 'no connection'],
+  ])('refreshes in the background without a dialog on %s', async (_label, answer) => {
+    const sent = fakeService(answer);
+    updateCurrentUserDetailsInBackground(session(TOKEN));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown()).toEqual([]);
+  });
+
   it('does not store the user of a refusal', async () => {
     fakeService(withUser(false));
     state = session(TOKEN);
@@ -530,8 +557,60 @@ describe('kDatabase', () => {
     expect((await kDatabase.child('missing').get()).exists()).toBe(false);
   });
 
+  it('sends JSON with its content type and the token in the header only', async () => {
+    const sent = fakeService({ status: 200, body: 'null' }, { status: 200, body: '{"a":1}' });
+    await kDatabase.child('users/7').set({ read: '1' }, { token: TOKEN });
+    await kDatabase.child('users/7').get({ token: TOKEN });
+    expect(sent.map(({ method, url, headers }) => ({ method, url, headers }))).toEqual([
+      {
+        method: 'PUT',
+        url: `${realtimeDatabaseUrl}users/7.json`,
+        headers: [
+          ['Accept', 'application/json'],
+          ['Content-Type', 'application/json'],
+          ['Authorization', `Bearer ${TOKEN}`],
+        ],
+      },
+      {
+        method: 'GET',
+        url: `${realtimeDatabaseUrl}users/7.json`,
+        headers: [
+          ['Accept', 'application/json'],
+          ['Authorization', `Bearer ${TOKEN}`],
+        ],
+      },
+    ]);
+  });
+
   it('fails when the database refuses', async () => {
     fakeService({ status: 401, body: '{"error":"Permission denied"}' });
     await expect(kDatabase.child('x').get()).rejects.toThrow('401');
+  });
+});
+
+describe('time limits', () => {
+  it('give the service a minute by default, and logout three seconds', async () => {
+    Object.assign(requestTimeouts, saved);
+    const limits: Pick<HttpRequest, 'totalTimeoutMs' | 'connectTimeoutMs' | 'receiveTimeoutMs'>[] =
+      [];
+    setHttpTransportForTests(async ({ totalTimeoutMs, connectTimeoutMs, receiveTimeoutMs }) => {
+      limits.push({ totalTimeoutMs, connectTimeoutMs, receiveTimeoutMs });
+      return { status: 200, body: '{"success":true,"message":"ok"}' };
+    });
+    await forAllGetRequest(false, TOKEN, 'x');
+    await sendDioPostRequest({}, 'x', { token: TOKEN });
+    await kDatabase.child('x').set(1);
+    await endSessionAtService(TOKEN);
+    const none = {
+      totalTimeoutMs: undefined,
+      connectTimeoutMs: undefined,
+      receiveTimeoutMs: undefined,
+    };
+    expect(limits).toEqual([
+      { ...none, totalTimeoutMs: 60_000 },
+      { ...none, connectTimeoutMs: 60_000, receiveTimeoutMs: 60_000 },
+      { ...none, totalTimeoutMs: 60_000 },
+      { ...none, totalTimeoutMs: 3_000 },
+    ]);
   });
 });

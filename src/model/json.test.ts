@@ -9,6 +9,7 @@ import {
   readRecordList,
   readText,
   RecordReadError,
+  recordSource,
   stringifyJson,
 } from './json';
 
@@ -134,7 +135,19 @@ describe('the parsed real rule', () => {
     ['"-0.25"', -0.25],
     ['"1e3"', 1000],
     ['".5"', 0.5],
+    // Every price rate of 10 or more has two digits or more before the point.
+    ['"12.5"', 12.5],
+    ['1500.75', 1500.75],
+    ['"-250"', -250],
+    ['"2.50E+2"', 250],
     ['"abc"', FAILS],
+    // Texts Number() would read, and the service's other clients refuse.
+    ['"0x10"', FAILS],
+    ['"0b1"', FAILS],
+    ['"5 "', FAILS],
+    ['" 5"', FAILS],
+    ['"1e"', FAILS],
+    ['"."', FAILS],
     ['""', FAILS],
     ['"NaN"', FAILS],
     ['"Infinity"', FAILS],
@@ -185,4 +198,27 @@ it('names the record, the key and the kind found in a read error, never the valu
   const read = () => readText(holding('4826'), 'v', 'Probe');
   expect(read).toThrow(new RecordReadError('Probe', 'v', 'expected text, found a number'));
   expect(read).toThrow(/^(?!.*4826)/);
+});
+
+it.each([
+  [() => readText(holding('4826'), 'v', 'Probe'), 'Probe.v: expected text, found a number'],
+  [
+    () => readInteger(holding('"5"'), 'v', 'Probe'),
+    'Probe.v: expected a whole number, found a string',
+  ],
+  [
+    () => readInteger(holding('9007199254740993'), 'v', 'Probe'),
+    'Probe.v: expected a whole number of at most 2^53, found a number',
+  ],
+  [
+    () => readParsedReal(holding(ABSENT), 'v', 'Probe'),
+    'Probe.v: expected a real number, found nothing',
+  ],
+  [
+    () => readRecord(holding('[]'), 'v', 'Probe', () => 0),
+    'Probe.v: expected an object, found an array',
+  ],
+  [() => recordSource(true, 'Probe'), 'Probe: expected an object, found a boolean'],
+])('says what went wrong in words: %#', (read, message) => {
+  expect(read).toThrow(expect.objectContaining({ message }));
 });

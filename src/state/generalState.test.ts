@@ -408,6 +408,56 @@ describe('paging the transaction history', () => {
     expect(asked.filter((p) => p === 'transactions?page=2')).toHaveLength(2);
   });
 
+  it('carries the session token on every further page', async () => {
+    const state = freshState();
+    const tokens: (string | undefined)[] = [];
+    setHttpTransportForTests(async (request) => {
+      tokens.push(request.headers.find(([name]) => name === 'Authorization')?.[1]);
+      const page = request.url.endsWith('page=2') ? historyPage(2, 3, [2]) : historyPage(1, 3, [1]);
+      return { status: 200, body: JSON.stringify({ success: true, data: page }) };
+    });
+    await state.getList('History', 'Transaction', 'transactions');
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(tokens).toEqual([`Bearer ${TOKEN}`, `Bearer ${TOKEN}`]);
+  });
+
+  it('drops a further page that arrives after a fresh first page', async () => {
+    const state = freshState();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setHttpTransportForTests(async (request) => {
+      const late = request.url.endsWith('page=2');
+      if (late) await gate;
+      const page = late ? historyPage(2, 3, [2]) : historyPage(1, 3, [1]);
+      return { status: 200, body: JSON.stringify({ success: true, data: page }) };
+    });
+    await state.getList('History', 'Transaction', 'transactions');
+    state.onScrolledToEnd();
+    await state.getList('History', 'Transaction', 'transactions', { load: true });
+    release();
+    await vi.waitFor(() => expect(state.isPaginating).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ids(state)).toEqual([1]);
+    expect(state.page).toBe(1);
+  });
+
+  it('goes on paging the history while another list loads', async () => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: historyPage(2, 3, [2]) }],
+      'transactions?page=3': [{ data: historyPage(3, 3, [3]) }],
+      'bill-list': [{ data: [billJson()] }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    await state.getList('Bills', 'Bill', 'bill-list');
+    expect(state.page).toBe(2);
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3]));
+    expect(asked.at(-1)).toBe('transactions?page=3');
+  });
+
   it('leaves every other list unpaged', async () => {
     const state = freshState();
     const asked = service({ 'bill-list': [{ data: [] }] });

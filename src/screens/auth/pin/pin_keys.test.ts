@@ -60,6 +60,8 @@ describe('the second-stage keys', () => {
   it.each([
     ['drops the last digit', at('4826', '48'), at('4826', '4')],
     ['does nothing on an empty second entry', at('4826', ''), at('4826', '')],
+    // Right after the fourth first digit the circles still count four.
+    ['keeps the count of a just-completed first entry', at('4826', '', 4), at('4826', '', 4)],
     ['leaves the first entry alone', at('4826', '4827'), at('4826', '482')],
   ])('backspace %s', (_, before, after) => {
     expect(backspaceForConfirm(before)).toEqual(after);

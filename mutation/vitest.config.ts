@@ -1,0 +1,20 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The app's unit tests alone, as one project, for the mutation run: Stryker's runner drives a
+// single Vitest project, and the build and stand-in tests never load the core modules.
+// The date tests are left out: they move the process's time zone, which Stryker's workers do
+// not pick up, and they reach none of the mutated modules.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    testTimeout: 15_000,
+    restoreMocks: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}'],
+    exclude: ['src/helper/dates.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+  },
+});
