@@ -9,7 +9,7 @@ export default {
   checkers: [],
   mutate: [
     'src/state/generalState.ts',
-    'src/state/usePaginateOnScrollEnd.ts',
+    'src/state/use_paginate_on_scroll_end.ts',
     'src/helper/api.ts',
     'src/model/json.ts',
     'src/model/record.ts',

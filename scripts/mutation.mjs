@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { bin, ensureDependencies, root, run } from './lib.mjs';
 
 const MODULES = {
-  state: ['src/state/generalState.ts', 'src/state/usePaginateOnScrollEnd.ts'],
+  state: ['src/state/generalState.ts', 'src/state/use_paginate_on_scroll_end.ts'],
   api: ['src/helper/api.ts'],
   readers: ['src/model/json.ts', 'src/model/record.ts'],
   money: ['src/helper/money.ts', 'src/helper/phone_network.ts'],
