@@ -88,19 +88,19 @@ const SCRIPT = `(function () {
 `;
 
 const STYLE = `body { margin: 0; font-family: system-ui, sans-serif; color: #212121; background: #f6f8fb; }
-header { background: #03a84e; color: #fff; padding: 12px 16px; }
+header { background: #1b6e3c; color: #fff; padding: 12px 16px; }
 h1 { margin: 0; font-size: 18px; }
-.note { margin: 2px 0 0; font-size: 12px; opacity: .85; }
+.note { margin: 2px 0 0; font-size: 12px; }
 .visitor { padding: 8px 16px; font-size: 14px; border-bottom: 1px solid #e0e0e0; background: #fff; }
 .visitor p { margin: 2px 0; }
 #messages { list-style: none; margin: 0; padding: 12px 16px 88px; display: flex; flex-direction: column; gap: 8px; }
 #messages li { max-width: 80%; padding: 8px 12px; border-radius: 12px; font-size: 14px; background: #fff; box-shadow: 0 1px 2px rgba(0,0,0,.1); }
 #messages li.visitor { align-self: flex-end; background: #d7f5e3; }
-.who { display: block; font-size: 11px; color: #757575; }
+.who { display: block; font-size: 11px; color: #5f5f5f; }
 .note a { color: #fff; }
 form { position: fixed; left: 0; right: 0; bottom: 0; display: flex; gap: 8px; padding: 10px 12px; background: #fff; border-top: 1px solid #e0e0e0; }
 input { flex: 1; font-size: 15px; padding: 8px 10px; border: 1px solid #bdbdbd; border-radius: 18px; }
-button { font-size: 15px; padding: 8px 16px; border: 0; border-radius: 18px; background: #03a84e; color: #fff; }
+button { font-size: 15px; padding: 8px 16px; border: 0; border-radius: 18px; background: #1b6e3c; color: #fff; }
 `;
 
 function serve(c: Context, body: string, type: string): Response {
