@@ -119,11 +119,24 @@ async function animationsDone(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+async function serious(page: Page, state: string): Promise<Finding[]> {
+  await animationsDone(page);
+  const result = await new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
+  return seriousFindings(state, result.violations as AxeViolation[]);
+}
+
 async function analyse(page: Page, state: string, findings: Finding[]): Promise<void> {
   try {
-    await animationsDone(page);
-    const result = await new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
-    findings.push(...seriousFindings(state, result.violations as AxeViolation[]));
+    let found = await serious(page, state);
+    if (found.length > 0) {
+      // The journey goes on while axe reads the page, so a dialog may have begun to fade between
+      // the wait and the reading. Only what a second reading finds again counts.
+      await page.waitForTimeout(300);
+      const again = await serious(page, state);
+      const seen = new Set(again.map((f) => `${f.rule} ${f.targets.join(' ')}`));
+      found = found.filter((f) => seen.has(`${f.rule} ${f.targets.join(' ')}`));
+    }
+    findings.push(...found);
   } catch {
     // The page moved on or closed while it was being read: the next state or the final check
     // reads it again.

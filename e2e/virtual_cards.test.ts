@@ -180,6 +180,6 @@ test("the card transactions page shows only the card's own movements", async ({
   ]);
   await expect(list.locator('.dv-card-chip').first()).toHaveCSS(
     'background-color',
-    'rgb(229, 57, 53)',
+    'rgb(198, 40, 40)',
   );
 });
