@@ -4,7 +4,7 @@ import { homePageRoute } from '../../routes';
 import { useAuthState } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
-import { BackArrowIcon } from '../../widget/icons';
+import { PageTitleBar } from '../../widget/page_title_bar';
 import { displayName } from './dashboard_text';
 import { kLiveChatUrl, liveChatAddress, liveChatSandbox } from './live_chat_config';
 
@@ -47,48 +47,11 @@ export function TawkChatScreen({ chatUrl = kLiveChatUrl }: { chatUrl?: string })
         background: theme.primaryBackground,
       }}
     >
-      <header
-        style={{
-          flex: '0 0 auto',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 4px',
-          background: theme.secondaryBackground,
-          boxShadow: `0 1px 3px ${UiColor.shadow}`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => void navigator.push(homePageRoute('DashboardPage'))}
-          style={{
-            width: 48,
-            height: 48,
-            border: 0,
-            background: 'transparent',
-            color: theme.primaryText,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrowIcon />
-        </button>
-        <h1
-          style={{
-            margin: 0,
-            fontFamily: fontStack('Poppins'),
-            fontSize: 18,
-            fontWeight: 500,
-            color: theme.primaryText,
-          }}
-        >
-          Live Chat
-        </h1>
-      </header>
+      <PageTitleBar
+        title="Live Chat"
+        layout="leading"
+        onBack={() => void navigator.push(homePageRoute('DashboardPage'))}
+      />
       {/* One stable tree at every width: a remounted frame would reload and lose the chat. */}
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>

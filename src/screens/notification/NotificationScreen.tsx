@@ -16,7 +16,7 @@ import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme } from '../.
 import { useNavigator } from '../../toolkit';
 import { CacheImage, EmptyList } from '../../widget';
 import './notification.css';
-import { BackArrowIcon } from '../../widget/icons';
+import { PageTitleBar } from '../../widget/page_title_bar';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import { notificationSlots, notificationTime, statusColor } from './notification_rows';
 
@@ -53,48 +53,11 @@ export function NotificationScreen() {
         background: theme.primaryBackground,
       }}
     >
-      <header
-        style={{
-          flex: '0 0 auto',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '0 4px',
-          background: theme.secondaryBackground,
-          boxShadow: `0 1px 3px ${UiColor.shadow}`,
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => void navigator.push(homePageRoute('DashboardPage'))}
-          style={{
-            width: 48,
-            height: 48,
-            border: 0,
-            background: 'transparent',
-            color: theme.primaryText,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <BackArrowIcon />
-        </button>
-        <h1
-          style={{
-            margin: 0,
-            fontFamily: poppins,
-            fontSize: 18,
-            fontWeight: 500,
-            color: theme.primaryText,
-          }}
-        >
-          Notification
-        </h1>
-      </header>
+      <PageTitleBar
+        title="Notification"
+        layout="leading"
+        onBack={() => void navigator.push(homePageRoute('DashboardPage'))}
+      />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
         <GeneralBody>
           <NotificationScreenBody />

@@ -10,9 +10,10 @@ import {
   useGeneralState,
   useGeneralStateUnwatched,
 } from '../../state/providers';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { UiColor } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { EmptyList } from '../../widget';
+import { PageTitleBar } from '../../widget/page_title_bar';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import './payment.css';
 
@@ -98,59 +99,13 @@ function isControl(target: EventTarget): boolean {
 
 /** The payment pages' top bar: no shadow, a back arrow that opens a fresh home shell above. */
 export function PaymentTopBar({ title }: { title: string }) {
-  const theme = useTambloTheme();
   const navigator = useNavigator();
   return (
-    <header
-      style={{
-        position: 'relative',
-        height: 56,
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: UiColor.white,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => void navigator.push(homePageRoute('DashboardPage'))}
-        style={{
-          position: 'absolute',
-          left: 4,
-          top: 4,
-          width: 48,
-          height: 48,
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          color: theme.primaryText,
-          cursor: 'pointer',
-        }}
-      >
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M15.5 3.5 7 12l8.5 8.5"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
-      <h1
-        style={{
-          margin: 0,
-          fontFamily: fontStack('Poppins'),
-          fontSize: 18,
-          fontWeight: 500,
-          color: theme.primaryText,
-        }}
-      >
-        {title}
-      </h1>
-    </header>
+    <PageTitleBar
+      title={title}
+      layout="centred"
+      background={UiColor.white}
+      onBack={() => void navigator.push(homePageRoute('DashboardPage'))}
+    />
   );
 }
