@@ -16,13 +16,22 @@ export interface ProviderPanelProps {
   choices: readonly ProviderChoice[];
   chosen: string;
   onChoose: (index: number) => void;
+  /** The card's corners: rounded all round, or only below where it hangs from a row. */
+  borderRadius?: number | string;
 }
 
 /**
  * A panel of providers drawn over the page's sections while it is open, one row each, the
  * chosen one's radio on. It closes only through the page's own choice handling.
  */
-export function ProviderPanel({ open, label, choices, chosen, onChoose }: ProviderPanelProps) {
+export function ProviderPanel({
+  open,
+  label,
+  choices,
+  chosen,
+  onChoose,
+  borderRadius = 12,
+}: ProviderPanelProps) {
   const theme = useTambloTheme();
   if (!open) return null;
   return (
@@ -41,7 +50,7 @@ export function ProviderPanel({ open, label, choices, chosen, onChoose }: Provid
         className="dv-slide-down"
         style={{
           background: UiColor.white,
-          borderRadius: 12,
+          borderRadius,
           boxShadow: `0 6px 16px ${UiColor.shadowPanel}`,
           padding: '4px 0',
         }}
