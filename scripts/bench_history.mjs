@@ -124,7 +124,8 @@ await page.waitForSelector('[data-start-page="HomePageScreen"]');
 const top = '[data-route-top="true"]';
 // The history is the home shell's second tab; the shell loads its first page when it starts.
 await page.locator(top).getByRole('tab', { name: 'Transaction' }).click();
-const rowCount = () => page.locator(`${top} .dv-history-row`).count();
+const rowCount = () =>
+  page.evaluate((selector) => document.querySelectorAll(selector).length, `${top} .dv-history-row`);
 await page.waitForFunction(
   (selector) => document.querySelectorAll(selector).length >= 15,
   `${top} .dv-history-row`,
@@ -215,9 +216,19 @@ await browser.close();
 app.close();
 sandbox.kill('SIGTERM');
 
+// The page's own script: a sample counts when the app's code is on its stack. What the
+// benchmark itself runs in the page (its waits and counts) is left out; it grows with the list.
 const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
+const parentOf = new Map();
+for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node);
+const ownCode = (node) => node.callFrame.url.startsWith(appUrl);
 const scripted = new Map(
-  profile.nodes.map((node) => [node.id, !NOT_SCRIPT.has(node.callFrame.functionName)]),
+  profile.nodes.map((node) => {
+    if (NOT_SCRIPT.has(node.callFrame.functionName)) return [node.id, false];
+    let frame = node;
+    while (frame && !ownCode(frame)) frame = parentOf.get(frame.id);
+    return [node.id, frame !== undefined];
+  }),
 );
 /** Milliseconds of JavaScript the profile sampled between two times. */
 function scriptBetween(from, to) {

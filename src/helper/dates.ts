@@ -78,14 +78,15 @@ function dayMonthYear(date: Date): string {
   return `${day} ${month} ${year}`;
 }
 
-/** "03:05 PM". */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * "03:05 PM", in the device's current zone as the date's own fields read it. Written out rather
+ * than formatted: a long history draws one for every row, and making a formatter is slow.
+ */
 function clockTime(date: Date): string {
-  const { hour, minute, dayPeriod } = parts(date, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h12',
-  });
-  return `${hour.padStart(2, '0')}:${minute.padStart(2, '0')} ${dayPeriod}`;
+  const hours = date.getHours();
+  return `${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 const SECOND = 1000;

@@ -67,6 +67,8 @@ describe('usePaginateOnScrollEnd', () => {
     expect(asked()).toEqual(['transactions']);
 
     scrollBox(box, 600);
+    scrollBox(box, 600);
+    vi.advanceTimersByTime(0);
     expect(general.isPaginating).toBe(true);
     expect(asked()).toEqual(['transactions', 'transactions?page=2']);
     expect(scrolls).toEqual([]);
@@ -75,6 +77,18 @@ describe('usePaginateOnScrollEnd', () => {
     expect(scrolls.every((s) => s.top === 1000)).toBe(true);
     vi.useRealTimers();
     await vi.waitFor(() => expect(general.transactionList.map((t) => t.id)).toEqual([1, 2]));
+  });
+
+  it('leaves the box where it is when the page came before the loading row was shown', async () => {
+    const { general, box, scrolls } = await loadedHistory();
+    vi.useFakeTimers();
+    scrollBox(box, 600);
+    vi.advanceTimersByTime(0);
+    await vi.waitFor(() => expect(general.transactionList.map((t) => t.id)).toEqual([1, 2]));
+    expect(general.isPaginating).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(scrolls).toEqual([]);
+    expect(asked()).toEqual(['transactions', 'transactions?page=2']);
   });
 
   it('lets go of the box and the state when the page goes', async () => {

@@ -23,15 +23,23 @@ export function usePaginateOnScrollEnd(general: GeneralState): RefCallback<HTMLE
       const scrollToEndSoon = (behavior: ScrollBehavior) => {
         const timer = setTimeout(() => {
           timers.delete(timer);
-          element.scrollTo?.({ top: element.scrollHeight, behavior });
+          // Once the page is in, the end of the box is the end of its rows: scrolling there
+          // would skip them and ask for yet another page.
+          if (general.isPaginating) element.scrollTo?.({ top: element.scrollHeight, behavior });
         }, SCROLL_DELAY_MS);
         timers.add(timer);
       };
 
+      // The scroll event comes in the middle of drawing a frame: the request and the loading
+      // row are left to a task of their own, so that frame stays short.
+      let asking: ReturnType<typeof setTimeout> | undefined;
       const onScroll = () => {
-        if (general.isPaginating || !reachedEnd(element)) return;
-        general.onScrolledToEnd();
-        scrollToEndSoon('smooth');
+        if (asking !== undefined || general.isPaginating || !reachedEnd(element)) return;
+        asking = setTimeout(() => {
+          asking = undefined;
+          general.onScrolledToEnd();
+          scrollToEndSoon('smooth');
+        });
       };
       let wasPaginating = general.isPaginating;
       const onChange = () => {
@@ -46,6 +54,7 @@ export function usePaginateOnScrollEnd(general: GeneralState): RefCallback<HTMLE
         element.removeEventListener('scroll', onScroll);
         general.removeListener(onChange);
         for (const timer of timers) clearTimeout(timer);
+        clearTimeout(asking);
       };
     },
     [general],

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 
 import { BodyBuilder } from '../../helper/body_builder';
 import type { Transaction } from '../../model/transaction';
@@ -12,11 +12,13 @@ import { TambloModel, createModel } from '../../theme/tamblo_model';
 import type { NavigatorState } from '../../toolkit';
 import { useNavigator } from '../../toolkit';
 import { EmptyList, LoadingWidget } from '../../widget';
-import { CreditIcon, DebitIcon, RefreshIcon } from './account_icons';
+import { RefreshIcon } from './account_icons';
 import { PageBar } from './page_bar';
 import type { DayGroup } from './transaction_groups';
 import { groupByDay, isHistoryCredit, rowTime, signedAmount } from './transaction_groups';
 import { useListValue } from './use_list_value';
+import type { Reveal } from './use_revealed_count';
+import { useRevealedCount } from './use_revealed_count';
 import './transaction.css';
 
 /** The history's page model: nothing beyond the base. */
@@ -42,16 +44,14 @@ export const TransactionItem = memo(function TransactionItem({
   return (
     <button
       type="button"
-      className="dv-pressable dv-history-row"
+      className="dv-history-row"
       data-credit={credit}
       data-reference={reference}
       onClick={() => {
         if (reference !== undefined) void navigator.push(transactionDetailsRoute(reference));
       }}
     >
-      <span aria-label={credit ? 'Credit' : 'Debit'} role="img" className="dv-history-badge">
-        {credit ? <CreditIcon /> : <DebitIcon />}
-      </span>
+      <span aria-label={credit ? 'Credit' : 'Debit'} role="img" className="dv-history-badge" />
       <span className="dv-history-text">
         <span className="dv-history-type">{transaction.service_type}</span>
         <span className="dv-history-description">{transaction.description}</span>
@@ -133,6 +133,9 @@ function DaySection({
   );
 }
 
+/** A page of the history at once, then a few rows a frame: a frame stays short on a slow phone. */
+const HISTORY_REVEAL: Reveal = { first: 20, step: 5 };
+
 /** Redrawn only when the list itself changes, not at every change of the list state. */
 const HistoryList = memo(function HistoryList({
   transactions,
@@ -140,8 +143,8 @@ const HistoryList = memo(function HistoryList({
   transactions: readonly Transaction[];
 }) {
   const navigator = useNavigator();
-  // Drawn at low priority, in slices, so a long history never holds the page up.
-  const shown = useDeferredValue(transactions);
+  const count = useRevealedCount(transactions.length, HISTORY_REVEAL);
+  const shown = useMemo(() => transactions.slice(0, count), [transactions, count]);
   const groups = useMemo(() => groupByDay(shown), [shown]);
   if (transactions.length === 0) {
     return (
@@ -206,7 +209,12 @@ export function TransactionScreen() {
           onPressed: () => loadHistory(general, auth, 'Transactions'),
         }}
       />
-      <div ref={scrollRef} data-history-scroll="" style={{ flex: 1, overflowY: 'auto' }}>
+      {/* An opaque box can be scrolled by moving its picture rather than by drawing it again. */}
+      <div
+        ref={scrollRef}
+        data-history-scroll=""
+        style={{ flex: 1, overflowY: 'auto', background: theme.primaryBackground }}
+      >
         <BodyBuilder
           status={status}
           child={<HistoryList transactions={transactions} />}

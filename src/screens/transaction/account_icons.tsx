@@ -14,10 +14,6 @@ const glyph =
 export const RefreshIcon = glyph(
   'M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
 );
-/** Money in: an arrow into the corner. */
-export const CreditIcon = glyph('M20 5.41 18.59 4 7 15.59V9H5v10h10v-2H8.41z', 20);
-/** Money out: an arrow out of the corner. */
-export const DebitIcon = glyph('M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z', 20);
 export const ReportIcon = glyph(
   'M15.73 3H8.27L3 8.27v7.46L8.27 21h7.46L21 15.73V8.27L15.73 3zM12 17.3c-.72 0-1.3-.58-1.3-1.3 0-.72.58-1.3 1.3-1.3.72 0 1.3.58 1.3 1.3 0 .72-.58 1.3-1.3 1.3zm1-4.3h-2V7h2v6z',
 );

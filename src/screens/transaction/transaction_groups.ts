@@ -22,6 +22,16 @@ export function dayKeyOf(createdAt: string | undefined): DayKey | undefined {
   return instant.toISOString().slice(0, 10);
 }
 
+// The history is grouped again at every page it grows by; a record's day is read once.
+const daysRead = new WeakMap<Transaction, DayKey | undefined>();
+
+function dayOfTransaction(transaction: Transaction): DayKey | undefined {
+  if (daysRead.has(transaction)) return daysRead.get(transaction);
+  const day = dayKeyOf(transaction.created_at);
+  daysRead.set(transaction, day);
+  return day;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "d-MMM-yyyy": the day without a leading zero, the month's short name, the year. */
@@ -49,7 +59,7 @@ export function groupByDay(transactions: readonly Transaction[]): DayGroup[] {
   const byDay = new Map<DayKey, number[]>();
   const undated: number[] = [];
   transactions.forEach((transaction, index) => {
-    const day = dayKeyOf(transaction.created_at);
+    const day = dayOfTransaction(transaction);
     if (day === undefined) {
       undated.push(index);
       return;
