@@ -220,7 +220,8 @@ sandbox.kill('SIGTERM');
 // benchmark itself runs in the page (its waits and counts) is left out; it grows with the list.
 const NOT_SCRIPT = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
 const parentOf = new Map();
-for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node);
+for (const node of profile.nodes)
+  for (const child of node.children ?? []) parentOf.set(child, node);
 const ownCode = (node) => node.callFrame.url.startsWith(appUrl);
 const scripted = new Map(
   profile.nodes.map((node) => {
