@@ -16,6 +16,9 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** How long an idle connection stays open; below the server's 60 s wait for a request's headers. */
+const KEEP_ALIVE_MS = 30_000;
+
 const BAD_REQUEST_BODY = JSON.stringify({ success: false, message: 'Bad Request' });
 const BAD_REQUEST = [
   'HTTP/1.1 400 Bad Request',
@@ -40,6 +43,9 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
 export function startServer(app: Hono<AppEnv>, port = 0): Promise<RunningServer> {
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port, hostname: HOST }) as Server;
+    // Clients keep an idle connection open for longer than Node's five seconds; a request sent
+    // just as the server drops that connection would be reset instead of answered.
+    server.keepAliveTimeout = KEEP_ALIVE_MS;
     server.on('clientError', answerClientError);
     server.once('error', reject);
     server.once('listening', () => {
