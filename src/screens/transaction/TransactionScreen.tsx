@@ -146,7 +146,7 @@ function DaySection({
 }
 
 /** A page of the history at once, then a few rows a frame: a frame stays short on a slow phone. */
-const HISTORY_REVEAL: Reveal = { first: 20, step: 5 };
+const HISTORY_REVEAL: Reveal = { first: 20, step: 3 };
 
 /** Redrawn only when the list itself changes, not at every change of the list state. */
 const HistoryList = memo(function HistoryList({
