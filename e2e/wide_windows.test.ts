@@ -76,6 +76,15 @@ const PAGES: readonly SignedInPage[] = [
   },
 ];
 
+/** The pages whose title bar spans the window above the frame, not the middle column alone. */
+const TITLE_ABOVE_FRAME = [
+  'fund wallet',
+  'virtual account',
+  'profile QR',
+  'wallet verification',
+  'my info',
+];
+
 /** Waits until the top page's entrance and its loads are over, so boxes are where they stay. */
 async function settled(page: Page) {
   await expect(topPage(page).getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
@@ -195,12 +204,14 @@ for (const [width, height] of [
           const box = (await face.boundingBox())!;
           expect(box.width).toBeGreaterThanOrEqual(300);
         }
-        if (shown.name === 'wallet verification') {
-          // The title bar spans the window and stays while the form scrolls.
+        if (TITLE_ABOVE_FRAME.includes(shown.name)) {
           const bar = topPage(page).locator('header').first();
+          expect((await bar.boundingBox())!.width, `the ${shown.name} title bar`).toBe(width);
+        }
+        if (shown.name === 'wallet verification') {
+          // The title and its back arrow stay where they are while the form scrolls.
           await topPage(page).getByRole('button', { name: 'Submit' }).scrollIntoViewIfNeeded();
-          await expect(bar.getByRole('button', { name: 'Back' })).toBeInViewport();
-          expect((await bar.boundingBox())!.width).toBe(width);
+          await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeInViewport();
         }
       }
     });
