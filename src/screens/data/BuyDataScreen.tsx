@@ -44,8 +44,12 @@ export function DataScreenBody(props: DataWidgetProps) {
       <div className="dv-slide-down">
         <NetworkSelectionWidget {...props} />
       </div>
-      <div className="dv-slide-down" style={{ position: 'relative' }}>
-        <BeneficiaryWidget {...props} />
+      <div style={{ position: 'relative' }}>
+        <div className="dv-slide-down">
+          <BeneficiaryWidget {...props} />
+        </div>
+        {/* The plan cards slide in one after another themselves: a moving section would
+            carry them along. */}
         <DataPlanSelection model={model} />
         <SelectNetowkDropDown {...props} />
       </div>

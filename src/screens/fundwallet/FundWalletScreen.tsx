@@ -7,7 +7,7 @@ import { homePageRoute, profileQrCodeRoute } from '../../routes';
 import { useAuthState, useGeneralState } from '../../state/providers';
 import { slideRoute, useNavigator } from '../../toolkit';
 import { DashedRect } from '../../widget';
-import { GeneralBody } from '../homepage/generalBody/GeneralBody';
+import { FramedPage } from '../homepage/generalBody/FramedPage';
 import { loadSessionList } from '../virtualCard/list_load';
 import { PageBar } from '../virtualCard/page_bar';
 import { defaultAccount } from './account_actions';
@@ -121,34 +121,36 @@ export function FundWalletScreen() {
   }
 
   return (
-    <GeneralBody>
-      <main className="dv-wallet-page">
+    <FramedPage
+      className="dv-wallet-page"
+      titleBar={
         <PageBar
           title="Fund Wallet"
           onBack={() => navigator.push(homePageRoute('DashboardPage'))}
         />
-        <div className="dv-wallet-scroll">
-          {accountCard}
-          <section className="dv-wallet-card">
-            <button
-              type="button"
-              className="dv-pressable dv-wallet-row"
-              onClick={() => void navigator.push(profileQrCodeRoute())}
-            >
-              <QrIcon />
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <span className="dv-wallet-strong" style={{ display: 'block' }}>
-                  Scan my QR Code
-                </span>
-                <span className="dv-wallet-small" style={{ display: 'block' }}>
-                  Show QR code to any Dorvik user
-                </span>
+      }
+    >
+      <div className="dv-wallet-scroll">
+        {accountCard}
+        <section className="dv-wallet-card">
+          <button
+            type="button"
+            className="dv-pressable dv-wallet-row"
+            onClick={() => void navigator.push(profileQrCodeRoute())}
+          >
+            <QrIcon />
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span className="dv-wallet-strong" style={{ display: 'block' }}>
+                Scan my QR Code
               </span>
-              <ForwardIcon />
-            </button>
-          </section>
-        </div>
-      </main>
-    </GeneralBody>
+              <span className="dv-wallet-small" style={{ display: 'block' }}>
+                Show QR code to any Dorvik user
+              </span>
+            </span>
+            <ForwardIcon />
+          </button>
+        </section>
+      </div>
+    </FramedPage>
   );
 }

@@ -4,7 +4,7 @@ import type { VirtualAccount } from '../../model/user';
 import { useAuthState } from '../../state/providers';
 import { slideRoute, useNavigator } from '../../toolkit';
 import { DashedRect } from '../../widget';
-import { GeneralBody } from '../homepage/generalBody/GeneralBody';
+import { FramedPage } from '../homepage/generalBody/FramedPage';
 import { PageBar } from '../virtualCard/page_bar';
 import { AccountButtons } from './account_buttons';
 import { FundWalletScreen } from './FundWalletScreen';
@@ -57,20 +57,22 @@ export function VirtualAccountScreen() {
   const navigator = useNavigator();
   const accounts = authState.userDetails?.virtual_account ?? [];
   return (
-    <GeneralBody>
-      <main className="dv-wallet-page">
+    <FramedPage
+      className="dv-wallet-page"
+      titleBar={
         <PageBar
           title="Virtual Account"
           onBack={() =>
             navigator.push(slideRoute(() => <FundWalletScreen />, { kind: 'FundWalletScreen' }))
           }
         />
-        <div className="dv-wallet-scroll">
-          {accounts.map((account, index) => (
-            <AccountCard key={`${index}-${account.account_number ?? ''}`} account={account} />
-          ))}
-        </div>
-      </main>
-    </GeneralBody>
+      }
+    >
+      <div className="dv-wallet-scroll">
+        {accounts.map((account, index) => (
+          <AccountCard key={`${index}-${account.account_number ?? ''}`} account={account} />
+        ))}
+      </div>
+    </FramedPage>
   );
 }

@@ -8,7 +8,7 @@ import { fundWalletRoute } from '../../routes';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';
-import { GeneralBody } from '../homepage/generalBody/GeneralBody';
+import { FramedPage } from '../homepage/generalBody/FramedPage';
 import { QrScanIcon, ShareIcon } from '../transaction/account_icons';
 import { PageBar } from '../transaction/page_bar';
 import { FadeInFromLeft, TileRow } from './profile_parts';
@@ -47,16 +47,13 @@ export function ProfileQRCodeScreen() {
   const payload = profileQrPayload(usernameOf(auth.userDetails));
 
   return (
-    <GeneralBody>
-      <main
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          background: theme.primaryBackground,
-          fontFamily: fontStack('Poppins'),
-        }}
-      >
+    <FramedPage
+      style={{ background: theme.primaryBackground, fontFamily: fontStack('Poppins') }}
+      titleBar={
         <PageBar title="Profile QR" onBack={() => void navigator.push(fundWalletRoute())} />
+      }
+    >
+      <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 16px' }}>
           <div
             ref={region}
@@ -93,8 +90,8 @@ export function ProfileQRCodeScreen() {
             </Card>
           </FadeInFromLeft>
         </div>
-      </main>
-    </GeneralBody>
+      </div>
+    </FramedPage>
   );
 }
 

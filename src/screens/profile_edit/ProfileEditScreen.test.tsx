@@ -18,7 +18,7 @@ const profile = {
 };
 
 describe('profile editing', () => {
-  it('sends nothing for a one-word name and leaves every submit of the app free', async () => {
+  it('says why it sends nothing for a one-word name and leaves every submit of the app free', async () => {
     await freshDevice({ user: profile });
     const service = fakeService();
     const page = await renderPage(<ProfileEditScreen />, { keepDialogs: true });
@@ -27,8 +27,10 @@ describe('profile editing', () => {
     await userEvent.clear(name);
     await userEvent.type(name, 'Ada');
     await userEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
+    expect(await screen.findByText('Kindly enter your first and last name')).toBeInTheDocument();
     expect(service.sent).toEqual([]);
     expect(page.authState.loading).toBe(false);
+    expect(name).toHaveValue('Ada');
   });
 
   it('sends once for two quick taps, with the shown fields as they are, and holds the session busy', async () => {

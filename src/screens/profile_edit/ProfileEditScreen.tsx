@@ -12,7 +12,7 @@ import { createModel } from '../../theme/tamblo_model';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText, useNavigator } from '../../toolkit';
 import { FFButtonWidget } from '../../widget';
-import { GeneralBody } from '../homepage/generalBody/GeneralBody';
+import { FramedPage } from '../homepage/generalBody/FramedPage';
 import { InitialsCircle } from '../profile/profile_parts';
 import { initialsOf } from '../profile/profile_qr_payload';
 import { PageBar } from '../transaction/page_bar';
@@ -91,8 +91,11 @@ export function ProfileEditScreen() {
   const _submit = () => {
     if (auth.loading) return;
     const name = splitFullName(_model.fullnameController!.text);
-    // A name of one word has no last name to send.
-    if (!name) return;
+    // A name of one word has no last name to send: nothing goes out, and the user is told why.
+    if (!name) {
+      void alert('Kindly enter your first and last name');
+      return;
+    }
     const body = updateProfileBody({
       phone: _model.phoneNumberController!.text,
       email: _model.emailController!.text,
@@ -121,17 +124,13 @@ export function ProfileEditScreen() {
   };
 
   return (
-    <GeneralBody>
-      <main
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: theme.primaryBackground,
-          fontFamily: fontStack('Poppins'),
-        }}
-      >
+    <FramedPage
+      style={{ background: theme.primaryBackground, fontFamily: fontStack('Poppins') }}
+      titleBar={
         <PageBar title="My Info" onBack={() => void navigator.push(homePageRoute('ProfilePage'))} />
+      }
+    >
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 16px' }}>
           <div style={{ display: 'flex', justifyContent: 'center', padding: '12px 0 20px' }}>
             <InitialsCircle text={initialsOf(fullName)} />
@@ -189,7 +188,7 @@ export function ProfileEditScreen() {
             }}
           />
         </div>
-      </main>
-    </GeneralBody>
+      </div>
+    </FramedPage>
   );
 }

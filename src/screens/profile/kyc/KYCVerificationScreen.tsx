@@ -25,7 +25,7 @@ import { useNavigator } from '../../../toolkit';
 import { SizeConfig } from '../../../util/size_config';
 import { DefaultButton, FFButtonWidget } from '../../../widget';
 import { AuthTextField } from '../../auth/login/auth_form';
-import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
+import { FramedPage } from '../../homepage/generalBody/FramedPage';
 import { CancelIcon, CheckCircleIcon, HourglassIcon } from '../../transaction/account_icons';
 import { PageBar } from '../../transaction/page_bar';
 import { ChoiceButtons } from './choice_buttons';
@@ -288,26 +288,23 @@ export function KYCVerificationScreen() {
   }
 
   return (
-    <GeneralBody>
-      <main
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          background: theme.primaryBackground,
-          fontFamily: fontStack('Poppins'),
-        }}
-      >
+    <FramedPage
+      style={{ background: theme.primaryBackground, fontFamily: fontStack('Poppins') }}
+      titleBar={
         <PageBar
           title="KYC Verification"
           onBack={() => void navigator.push(homePageRoute('ProfilePage'))}
         />
+      }
+    >
+      <div style={{ height: '100%', overflowY: 'auto' }}>
         <BodyBuilder
           status={general.apiRequestStatus}
           child={content}
           onReload={() => loadRecord(general, auth, false)}
         />
-      </main>
-    </GeneralBody>
+      </div>
+    </FramedPage>
   );
 }
 
