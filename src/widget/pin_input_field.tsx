@@ -31,7 +31,10 @@ export function PinInputField({ currentLength, place, pin }: PinInputFieldProps)
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        flex: 'none',
+        // Sized by the window's height, four boxes can outgrow a narrow column on a tall window:
+        // they shrink toward their circle rather than push the row past the edge.
+        flex: '0 1 auto',
+        minWidth: diameter,
         width: heightValue80,
         height: heightValue40,
         marginRight: value10,
