@@ -47,6 +47,16 @@ async function payWith(amount: string) {
   return user;
 }
 
+/** Pays `amount` through the summary sheet; the body of the purchase the service received. */
+async function buy(amount: string) {
+  const user = await payWith(amount);
+  service.answer('buy/airtime', json({ success: true, message: 'Done' }));
+  await user.type(await screen.findByLabelText('Transaction PIN'), '4826');
+  await user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!);
+  await waitFor(() => expect(service.to('buy/airtime')).toHaveLength(1));
+  return service.to('buy/airtime')[0]!.body;
+}
+
 describe('the airtime page with an unusual catalogue', () => {
   it('chooses nothing for an own network the catalogue lacks, and says so instead of paying', async () => {
     // An AIRTEL number, and a catalogue without AIRTEL or even an "MTN" entry.
@@ -79,15 +89,7 @@ describe('the airtime network row', () => {
     await user.click(screen.getByRole('button', { name: 'Pick a contact' }));
     await waitFor(() => expect(screen.getByLabelText('Phone number')).toHaveValue('08051234567'));
     expect(screen.getByRole('button', { name: /^Network:/ })).toHaveAccessibleName(/Glo/);
-    await payWith('100');
-    service.answer('buy/airtime', json({ success: true, message: 'Done' }));
-    await user.type(await screen.findByLabelText('Transaction PIN'), '4826');
-    await user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!);
-    await waitFor(() => expect(service.to('buy/airtime')).toHaveLength(1));
-    expect(service.to('buy/airtime')[0]!.body).toMatchObject({
-      network_id: 2,
-      phone_number: '08051234567',
-    });
+    expect(await buy('100')).toMatchObject({ network_id: 2, phone_number: '08051234567' });
   });
 
   it('keeps a typed number and its network when the catalogue is shown again', async () => {
@@ -95,8 +97,9 @@ describe('the airtime network row', () => {
     const user = userEvent.setup();
     await user.clear(screen.getByLabelText('Phone number'));
     await user.type(screen.getByLabelText('Phone number'), '08121234567');
-    // Another load of the catalogue takes the body off the screen until its reply.
-    const release = service.hold('airtime/networks', catalogue('MTN', 'AIRTEL'));
+    // Another load of the catalogue takes the body off the screen until its reply, which
+    // numbers the networks anew.
+    const release = service.hold('airtime/networks', catalogue('AIRTEL', 'MTN'));
     act(() => {
       void page.generalState.getList('Airtime Purchase', 'Airtime', 'airtime/networks', {
         authState: page.authState,
@@ -107,6 +110,7 @@ describe('the airtime network row', () => {
     release();
     expect(await screen.findByLabelText('Phone number')).toHaveValue('08121234567');
     expect(screen.getByRole('button', { name: /^Network:/ })).toHaveAccessibleName(/AIRTEL/);
+    expect(await buy('100')).toMatchObject({ network_id: 1, phone_number: '08121234567' });
   });
 });
 

@@ -6,7 +6,7 @@ import type {
   NetworkUpdate,
   NetworkUpdateEffect,
 } from './network_choice';
-import { applyNetworkUpdate, initialEntry } from './network_choice';
+import { applyNetworkUpdate, entryNamed, initialEntry } from './network_choice';
 
 /**
  * The model of a page that sells on a network (airtime, data): the network choice and the phone
@@ -45,9 +45,15 @@ export abstract class PaymentScreenModel<T extends NetworkEntry>
     return this.phoneNumberController;
   }
 
-  /** The body's start: the entry named exactly as the choice, before the row detects the user's. */
+  /**
+   * The body's start: the entry named exactly as the choice, before the row detects the user's.
+   * A catalogue shown again after the start keeps the network chosen, taking its entry from the
+   * list now shown.
+   */
   chooseInitialEntry(list: readonly T[]): void {
-    if (!this.started) this.selectedItem = initialEntry(list, this.networkName);
+    this.selectedItem = this.started
+      ? entryNamed(list, this.networkName)
+      : initialEntry(list, this.networkName);
   }
 
   /**
