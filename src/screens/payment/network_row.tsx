@@ -4,7 +4,6 @@ import { alert, getNetworkLogo, localContactNumber } from '../../helper/utility'
 import { contactPicker } from '../../platform/contacts';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
-import type { TextEditingController } from '../../toolkit';
 import { useControlledText } from '../../toolkit';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import type { PaymentScreenModel } from './payment_model';
@@ -27,8 +26,7 @@ export interface NetworkRowProps<T extends NetworkEntry> {
 export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: NetworkRowProps<T>) {
   const theme = useTambloTheme();
   const authState = useAuthStateUnwatched();
-  const controller = phoneController(model);
-  const [phone, onPhoneChange] = useControlledText(controller);
+  const [phone, onPhoneChange] = useControlledText(model.phone());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -145,16 +143,9 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
   );
 }
 
-/** The page and the row both create the phone controller when it is missing. */
-export function phoneController<T extends NetworkEntry>(
-  model: PaymentScreenModel<T>,
-): TextEditingController {
-  return model.phone();
-}
-
 /** Puts a number into the model's phone field. */
 export function setPhoneText<T extends NetworkEntry>(model: PaymentScreenModel<T>, text: string) {
-  phoneController(model).text = text;
+  model.phone().text = text;
 }
 
 function Chevron({ open, color }: { open: boolean; color: string }) {
