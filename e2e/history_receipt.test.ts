@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { demoUser, heading, pushRoute, shot, signIn, SIZES } from './account_helpers';
-import { serviceUrl, stackKinds, topPage } from './helpers';
+import { closeDialog, serviceUrl, stackKinds, topPage } from './helpers';
 
 interface WireTransaction {
   reference: string;
@@ -169,6 +169,8 @@ test.describe('the receipt', () => {
     await topPage(page).getByRole('button', { name: 'Share Receipt' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^\d{16}\.png$/);
+    // ... and says so, as nothing else on the page would show it.
+    await closeDialog(page, 'Yes', 'Receipt saved to your downloads');
     const path = 'test-results/account-pages/shared-receipt.png';
     await file.saveAs(path);
     const png = await readFile(path);

@@ -14,7 +14,7 @@ import {
   type SeededUser,
 } from './account_helpers';
 import type { DorvikTestWindow } from './helpers';
-import { pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
+import { closeDialog, pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${serviceUrl}/__control/reset`)).ok()).toBe(true);
@@ -103,6 +103,7 @@ test.describe('the profile QR code', () => {
       .click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^\d{16}\.png$/);
+    await closeDialog(page, 'Yes', 'QR code saved to your downloads');
     const path = 'test-results/account-pages/shared-qr.png';
     await file.saveAs(path);
 

@@ -7,6 +7,7 @@ import {
   resetService,
   restart,
   seedSettings,
+  serviceUrl,
   signInOnDevice,
   topPage,
 } from './helpers';
@@ -118,6 +119,42 @@ test('a naira card: created from the empty tab, funded, withdrawn from, blocked 
   const list = topPage(page);
   await expect(list.getByRole('heading', { name: 'NGN Card Transactions' })).toBeVisible();
   await expect(list.locator('.dv-card-txn__title')).toHaveText(['Card Withdrawal', 'Card Funding']);
+});
+
+test("a lost block reply shows the card's status at the service; the reply's dialog hands the focus back", async ({
+  page,
+  request,
+}) => {
+  await signedInUser(page, request, 2_000_000);
+  await openVirtualCards(page);
+  await createCard(page, 'NGN Card', 'NGN virtual card created successfully');
+  const card = pane(page, 'NGN Card');
+
+  // From the keyboard: Escape closes the reply's dialog and the focus is on the action again.
+  await card.getByRole('button', { name: 'Block' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Card blocked successfully', { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'UnBlock' })).toBeFocused();
+
+  // The service unblocks the card, but its reply does not reach the page as one (a 201 where
+  // 200 is the only answer the app takes).
+  const planned = await request.post(`${serviceUrl}/__control/fail`, {
+    data: { path: 'virtual-card/status-update', method: 'POST', kind: 'status', status: 201 },
+  });
+  expect(planned.ok()).toBe(true);
+  const before = (await requestsTo(request, 'GET', 'virtual-card')).length;
+  await card.getByRole('button', { name: 'UnBlock' }).click();
+  // The request function's dialog for the odd status, then the block's own.
+  const failure = page.getByText('Unknown Error Occure Please Try Again Later', { exact: true });
+  await expect(failure).toHaveCount(2);
+  for (const _dialog of [1, 2]) await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The page asked the service for its cards again: the face says what the service did.
+  expect(await requestsTo(request, 'GET', 'virtual-card')).toHaveLength(before + 1);
+  await expect(pane(page, 'NGN Card').getByTestId('card-status')).toHaveText('Active');
+  await expect(pane(page, 'NGN Card').getByRole('button', { name: 'Block' })).toBeVisible();
 });
 
 test('a dollar card converts at the site rates, and a missing rate blocks the amount', async ({

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeCapture, setRegionCaptureForTests } from '../platform/capture';
 import { createFakeFilesystem, setDocumentsDirectoryForTests } from '../platform/filesystem';
 import { createFakeShare, setShareSheetForTests } from '../platform/share';
-import { shareRegionAsImage } from './image_share';
+import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from './image_share';
 
 afterEach(() => {
   setRegionCaptureForTests(null);
@@ -28,7 +28,7 @@ describe('sharing a region as an image', () => {
     const region = document.createElement('div');
     region.textContent = 'receipt';
     const before = Date.now() * 1000;
-    await shareRegionAsImage(region);
+    await shareRegionAsImage(region, RECEIPT_DOWNLOADED_TEXT);
     expect(capture.captured).toEqual([region]);
     const [{ name }] = files.written;
     expect(name).toMatch(/^\d{16}\.png$/);
@@ -45,12 +45,14 @@ describe('sharing a region as an image', () => {
   it('logs a capture failure and shares nothing; a failed write is silent', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const broken = devices({ captureError: new Error('tainted canvas') });
-    await shareRegionAsImage(document.createElement('div'));
+    await shareRegionAsImage(document.createElement('div'), RECEIPT_DOWNLOADED_TEXT);
     expect(log).toHaveBeenCalledWith('Error --->> tainted canvas');
     expect(broken.share.files).toEqual([]);
 
     const full = devices({ writeFails: true });
-    await expect(shareRegionAsImage(document.createElement('div'))).resolves.toBeUndefined();
+    await expect(
+      shareRegionAsImage(document.createElement('div'), RECEIPT_DOWNLOADED_TEXT),
+    ).resolves.toBeUndefined();
     expect(full.share.files).toEqual([]);
   });
 });

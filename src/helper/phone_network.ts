@@ -22,11 +22,26 @@ const NETWORK_PREFIXES: readonly (readonly [NetworkName, readonly string[]])[] =
 
 /** The network of a Nigerian number, by its prefix; "MTN" when no prefix is known. */
 export function getPhoneNumberNetwork(phone: string): NetworkName {
-  const local = phone.replace(/^\+?234/, '0');
+  const local = withLocalTrunk(phone);
   for (const [network, prefixes] of NETWORK_PREFIXES) {
     if (prefixes.some((prefix) => local.startsWith(prefix))) return network;
   }
   return 'MTN';
+}
+
+/** A leading country code ("+234" or "234") written as the local "0"; a "234" further in stays. */
+function withLocalTrunk(phone: string): string {
+  return phone.replace(/^\+?234/, '0');
+}
+
+/**
+ * A contact's number as the phone field takes it and the network is detected from: blanks,
+ * dashes and brackets removed, and the country code as "0". Phone books keep numbers as people
+ * write them ("+234 805 123 4567", "(0805) 123-4567"), and any of those marks before the prefix
+ * would hide the network.
+ */
+export function localContactNumber(number: string): string {
+  return withLocalTrunk(number.replace(/[\s\-()]/g, ''));
 }
 
 const NETWORK_LOGOS: Readonly<Record<string, string>> = {

@@ -8,7 +8,12 @@ export { parseDateTime } from './dates';
 export { KeyboardUtil, launchURL } from './device_services';
 export { ItemRow, itemRow, type ItemRowProps } from './item_row';
 export { priceFomart } from './money';
-export { getNetworkLogo, getPhoneNumberNetwork, type NetworkName } from './phone_network';
+export {
+  getNetworkLogo,
+  getPhoneNumberNetwork,
+  localContactNumber,
+  type NetworkName,
+} from './phone_network';
 export { scanQR } from './profile_qr';
 
 export const Utility = {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { airtimeJson } from '../../model/testing/factories';
+import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,
@@ -46,6 +47,16 @@ async function payWith(amount: string) {
   return user;
 }
 
+/** Pays `amount` through the summary sheet; the body of the purchase the service received. */
+async function buy(amount: string) {
+  const user = await payWith(amount);
+  service.answer('buy/airtime', json({ success: true, message: 'Done' }));
+  await user.type(await screen.findByLabelText('Transaction PIN'), '4826');
+  await user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!);
+  await waitFor(() => expect(service.to('buy/airtime')).toHaveLength(1));
+  return service.to('buy/airtime')[0]!.body;
+}
+
 describe('the airtime page with an unusual catalogue', () => {
   it('chooses nothing for an own network the catalogue lacks, and says so instead of paying', async () => {
     // An AIRTEL number, and a catalogue without AIRTEL or even an "MTN" entry.
@@ -65,6 +76,42 @@ describe('the airtime page with an unusual catalogue', () => {
       expect(shownDialogs()).toEqual([{ message: 'Kindly enter amount', success: false }]);
     },
   );
+});
+
+describe('the airtime network row', () => {
+  afterEach(() => setContactPickerForTests(null));
+
+  it('takes a contact in international form with blanks as a local number of its own network', async () => {
+    const { contacts } = createFakeContacts({ numbers: ['+234 805 123 4567'] });
+    setContactPickerForTests(contacts);
+    await openPage('08031234567', 'MTN', 'Glo');
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Pick a contact' }));
+    await waitFor(() => expect(screen.getByLabelText('Phone number')).toHaveValue('08051234567'));
+    expect(screen.getByRole('button', { name: /^Network:/ })).toHaveAccessibleName(/Glo/);
+    expect(await buy('100')).toMatchObject({ network_id: 2, phone_number: '08051234567' });
+  });
+
+  it('keeps a typed number and its network when the catalogue is shown again', async () => {
+    const page = await openPage('08031234567', 'MTN', 'AIRTEL');
+    const user = userEvent.setup();
+    await user.clear(screen.getByLabelText('Phone number'));
+    await user.type(screen.getByLabelText('Phone number'), '08121234567');
+    // Another load of the catalogue takes the body off the screen until its reply, which
+    // numbers the networks anew.
+    const release = service.hold('airtime/networks', catalogue('AIRTEL', 'MTN'));
+    act(() => {
+      void page.generalState.getList('Airtime Purchase', 'Airtime', 'airtime/networks', {
+        authState: page.authState,
+        load: true,
+      });
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Phone number')).toBeNull());
+    release();
+    expect(await screen.findByLabelText('Phone number')).toHaveValue('08121234567');
+    expect(screen.getByRole('button', { name: /^Network:/ })).toHaveAccessibleName(/AIRTEL/);
+    expect(await buy('100')).toMatchObject({ network_id: 1, phone_number: '08121234567' });
+  });
 });
 
 describe('the airtime summary', () => {

@@ -5,7 +5,7 @@ import { AmountRow, isPayableAmount } from '../payment/amount_row';
 import type { NetworkUpdate } from '../payment/network_choice';
 import { NO_NETWORK_TEXT } from '../payment/network_choice';
 import { NetworkPanel } from '../payment/network_panel';
-import { NetworkRow, phoneController } from '../payment/network_row';
+import { NetworkRow } from '../payment/network_row';
 import type { QuickAmount } from '../payment/quick_amounts';
 import { QuickAmounts } from '../payment/quick_amounts';
 import { EMPTY_PHONE_TEXT } from '../payment/submit_sequence';
@@ -56,7 +56,7 @@ export function TopUpAirtimeWidget({
 export function AmountWidget({ model }: { model: AirtimeScreenModel }) {
   const authState = useAuthStateUnwatched();
   const onPay = () => {
-    const phone = phoneController(model).text;
+    const phone = model.phone().text;
     const amount = model.amount().text;
     if (phone === '') return void alert(EMPTY_PHONE_TEXT);
     if (!isPayableAmount(amount)) return void alert(EMPTY_AMOUNT_TEXT);

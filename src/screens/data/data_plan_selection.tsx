@@ -5,7 +5,6 @@ import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { NotifyText } from '../../widget';
 import { NO_NETWORK_TEXT } from '../payment/network_choice';
-import { phoneController } from '../payment/network_row';
 import { SlideInCounter } from '../payment/slide_in_counter';
 import type { DataScreenModel } from './data_screen_model';
 import { purchaseSummary } from './purchaseSumarry';
@@ -32,7 +31,7 @@ export function DataPlanSelection({ model }: { model: DataScreenModel }) {
           nextDuration={() => counter.next()}
           onPick={(plan) => {
             rebuild();
-            void purchaseSummary(authState, dataType, plan, network, phoneController(model).text);
+            void purchaseSummary(authState, dataType, plan, network, model.phone().text);
           }}
         />
       ))}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { localContactNumber } from '../../helper/phone_network';
 import type { NetworkChoice, NetworkEntry } from './network_choice';
 import { applyNetworkUpdate, initialEntry } from './network_choice';
 import { RecentNumbers } from './recent_numbers';
@@ -36,13 +37,29 @@ describe('the page callback', () => {
     ['a GLO number', '08051234567', 'GLO', glo],
     ['an international AIRTEL number', '+2348121234567', 'AIRTEL', airtel],
     ['a number of no known prefix', '01234', 'MTN', mtn],
-    // Picked contacts are detected from the text as the picker gave it.
-    ['a contact in international form with blanks', '+234 805 123 4567', 'MTN', mtn],
   ])('detects the network of %s and chooses its entry', (_label, phoneNumber, name, entry) => {
     const state = choice();
     state.selectedItem = airtel;
     applyNetworkUpdate(state, { selectedNetwork: true, phoneNumber, networkList: catalogue });
     expect([state.networkName, state.selectedItem]).toEqual([name, entry]);
+  });
+
+  it.each([
+    ['+234 805 123 4567', '08051234567', glo],
+    ['234-812-123-4567', '08121234567', airtel],
+    ['(0805) 123-4567', '08051234567', glo],
+    ['+234 (803) 123 4567', '08031234567', mtn],
+    // Only a leading country code is the trunk "0"; one further in is part of the number.
+    ['0902 345 6789', '09023456789', airtel],
+    ['0805 234 5678', '08052345678', glo],
+  ])('takes the contact %j as %s and its network', (picked, local, entry) => {
+    const state = choice();
+    applyNetworkUpdate(state, {
+      selectedNetwork: true,
+      phoneNumber: localContactNumber(picked),
+      networkList: catalogue,
+    });
+    expect([localContactNumber(picked), state.selectedItem]).toEqual([local, entry]);
   });
 
   it('chooses nothing for a detected network the catalogue lacks', () => {

@@ -1,10 +1,10 @@
 import { useEffect, useReducer } from 'react';
 
-import { alert, getNetworkLogo } from '../../helper/utility';
+import { alert, getNetworkLogo, localContactNumber } from '../../helper/utility';
 import { contactPicker } from '../../platform/contacts';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
-import { TextEditingController, useControlledText } from '../../toolkit';
+import { useControlledText } from '../../toolkit';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import type { PaymentScreenModel } from './payment_model';
 import { RoundBadge } from './round_badge';
@@ -18,28 +18,23 @@ export interface NetworkRowProps<T extends NetworkEntry> {
   onUpdate: (update: NetworkUpdate<T>) => void;
 }
 
-/** A contact's number as the phone field takes it: no blanks, "+234" as "0". */
-export function localContactNumber(number: string): string {
-  return number.replace(/\s+/g, '').replaceAll('+234', '0');
-}
-
 /**
  * The network row: the chosen network's logo (tapping it opens the panel), the phone field that
- * re-detects the network at every change, and the contact button. It starts on the signed-in
- * user's own number and that number's network.
+ * re-detects the network at every change, and the contact button. The page starts it on the
+ * signed-in user's own number and that number's network.
  */
 export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: NetworkRowProps<T>) {
   const theme = useTambloTheme();
   const authState = useAuthStateUnwatched();
-  const controller = phoneController(model);
-  const [phone, onPhoneChange] = useControlledText(controller);
+  const [phone, onPhoneChange] = useControlledText(model.phone());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const own = authState.userDetails?.phone_number ?? '';
-    setPhoneText(model, own);
-    onUpdate({ phoneNumber: own, selectedNetwork: true, networkList: list });
-    // Once, when the row starts: later catalogues keep the choice the user has made.
+    // The page starts on the user's own number once; a row mounted again keeps what is typed.
+    if (model.startOnOwnNumber(own)) {
+      onUpdate({ phoneNumber: own, selectedNetwork: true, networkList: list });
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -56,8 +51,11 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
     }
     const number = await picker.pickPhoneNumber();
     if (number === undefined) return;
-    setPhoneText(model, localContactNumber(number));
-    onUpdate({ phoneNumber: number, selectedNetwork: true, networkList: list });
+    // The field and the detection take the same local form, so the network shown, the one
+    // the sheet names and the one paid for are the number's own.
+    const local = localContactNumber(number);
+    setPhoneText(model, local);
+    onUpdate({ phoneNumber: local, selectedNetwork: true, networkList: list });
     rebuild();
   };
 
@@ -145,17 +143,9 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
   );
 }
 
-/** The page and the row both create the phone controller when it is missing. */
-export function phoneController<T extends NetworkEntry>(
-  model: PaymentScreenModel<T>,
-): TextEditingController {
-  model.phoneNumberController ??= new TextEditingController();
-  return model.phoneNumberController;
-}
-
 /** Puts a number into the model's phone field. */
 export function setPhoneText<T extends NetworkEntry>(model: PaymentScreenModel<T>, text: string) {
-  phoneController(model).text = text;
+  model.phone().text = text;
 }
 
 function Chevron({ open, color }: { open: boolean; color: string }) {

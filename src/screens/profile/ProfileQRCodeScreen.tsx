@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import favicon from '../../assets/images/favicon.png';
-import { shareRegionAsImage } from '../../helper/image_share';
+import { QR_CODE_DOWNLOADED_TEXT, shareRegionAsImage } from '../../helper/image_share';
 import { scanQR } from '../../helper/utility';
 import { qrCodeRenderer } from '../../platform/qrCode';
 import { fundWalletRoute } from '../../routes';
@@ -75,7 +75,7 @@ export function ProfileQRCodeScreen() {
                 icon={<ShareIcon />}
                 title="Share"
                 subtitle="Share your Dorvik QR Code to receive payment faster"
-                onPressed={() => shareRegionAsImage(region.current)}
+                onPressed={() => shareRegionAsImage(region.current, QR_CODE_DOWNLOADED_TEXT)}
               />
             </Card>
           </FadeInFromLeft>

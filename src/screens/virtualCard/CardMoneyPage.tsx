@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../helper/api';
-import { readServiceReply, replyData } from '../../helper/service_reply';
+import { replyData } from '../../helper/service_reply';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
 import type { VirtualCard } from '../../model/transaction';
@@ -14,6 +14,7 @@ import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import type { AmountCheck, CardMoneyKind } from './card_amount';
 import { checkAmount, formatAmountInput } from './card_amount';
 import { cardReceiptRows } from './card_receipt';
+import { readCardReply } from './card_reply';
 import { shownPrice } from './card_rules';
 import { CardReceiptScreen } from './CardReceiptScreen';
 import { loadSessionList } from './list_load';
@@ -119,7 +120,7 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
           await alert(UNEXPECTED_SUCCESS_STATUS_TEXT);
           return;
         }
-        const reply = readServiceReply(result, UNEXPECTED_SUCCESS_STATUS_TEXT);
+        const reply = readCardReply(result);
         if (!reply.success) {
           // A withdrawal refusal may say what the card holds now; a funding one never changes it.
           if (kind === 'withdraw') replaceCards(generalState, reply.body.card);
@@ -128,7 +129,10 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
         }
         void alert(reply.message, { isSuccess: true });
         replaceCards(generalState, reply.body.card);
-        const rows = cardReceiptRows(card, replyData(reply), reply.body.status);
+        // A receipt of blanks would claim details the service never gave; the page stays.
+        const data = replyData(reply);
+        if (!data) return;
+        const rows = cardReceiptRows(card, data, reply.body.status);
         await navigator.pushReplacement(
           slideRoute(() => <CardReceiptScreen rows={rows} />, { kind: 'CardReceiptScreen' }),
         );

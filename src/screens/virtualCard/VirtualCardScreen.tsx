@@ -11,7 +11,7 @@ import { RefreshIcon } from './card_icons';
 import type { CardCurrency } from './card_rules';
 import { cardOfTab } from './card_rules';
 import { CardTab } from './card_tab';
-import { loadSessionList } from './list_load';
+import { loadCardList } from './list_load';
 import { PageBar } from './page_bar';
 import './cards.css';
 
@@ -29,10 +29,7 @@ export function VirtualCardScreen() {
   const [selected, setSelected] = useState(0);
   const panes = useRef<HTMLDivElement>(null);
 
-  const load = () => {
-    // Never kept on the device: the list carries full card numbers and security codes.
-    void loadSessionList(generalState, authState, 'VirtualCard', 'virtual-card');
-  };
+  const load = () => void loadCardList(generalState, authState);
 
   useEffect(() => {
     load();

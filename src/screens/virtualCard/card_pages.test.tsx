@@ -162,6 +162,18 @@ describe('funding and withdrawal replies', () => {
     expect(await dialogs(1)).toEqual([{ message: 'Card funded successfully', success: true }]);
   });
 
+  it.each(['fund', 'withdraw'] as const)(
+    '%s: a bare success shows an empty success dialog and opens no receipt',
+    async (kind) => {
+      const { service, harness, button, path } = await moneyPage(kind, '100');
+      service.answer(path, json({ success: true }));
+      await userEvent.click(button);
+      expect(await dialogs(1)).toEqual([{ message: '', success: true }]);
+      expect(harness.kinds()).toEqual(['StartPage']);
+      expect(harness.authState.loading).toBe(false);
+    },
+  );
+
   it('does nothing for an amount that is not valid, nor while another submit holds the session', async () => {
     const { service, harness, path } = await moneyPage('withdraw', '5000.01');
     expect(screen.getByRole('alert')).toHaveTextContent(
@@ -210,6 +222,13 @@ describe('Menu: block and unblock', () => {
     expect(harness.generalState.virtualCardList.map((c) => c.is_active)).toEqual(['0']);
   });
 
+  it('shows an empty success dialog for a bare success', async () => {
+    const { service } = await menu(1);
+    service.answer('virtual-card/status-update', json({ success: true }));
+    await userEvent.click(screen.getByRole('button', { name: 'Block' }));
+    expect(await dialogs(1)).toEqual([{ message: '', success: true }]);
+  });
+
   it('shows a spinner in place of the action while it runs, and sends one request', async () => {
     const { service, harness } = await menu('false');
     const release = service.hold(
@@ -228,6 +247,83 @@ describe('Menu: block and unblock', () => {
 });
 
 describe('the card page', () => {
+  /** The card page over one active naira card, once its list has loaded. */
+  async function cardPage(options: { keepDialogs?: boolean } = {}) {
+    await freshDevice({ user: {} });
+    const service = fakeService();
+    service.answer(
+      'virtual-card',
+      json({ success: true, message: 'ok', data: [virtualCardJson({ is_active: 1 })] }),
+    );
+    const harness = await renderPage(<VirtualCardScreen />, options);
+    const naira = await screen.findByRole('tabpanel', { name: 'NGN Card' });
+    return { service, harness, naira };
+  }
+
+  it.each([
+    ['its connection drops', 'no connection' as const],
+    ['the service fails', json({ success: false, message: 'Server Error' }, 500)],
+  ])(
+    'after a block whose reply is lost because %s, loads the cards before anything else',
+    async (_case, lost) => {
+      const { service, naira } = await cardPage();
+      service.answer('virtual-card/status-update', lost);
+      // The service did block the card: its list says so.
+      service.answer(
+        'virtual-card',
+        json({ success: true, message: 'ok', data: [virtualCardJson({ is_active: 0 })] }),
+      );
+      await userEvent.click(within(naira).getByRole('button', { name: 'Block' }));
+      await waitFor(() =>
+        expect(service.sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+          'GET virtual-card',
+          'POST virtual-card/status-update',
+          'GET virtual-card',
+        ]),
+      );
+      const reloaded = await screen.findByRole('tabpanel', { name: 'NGN Card' });
+      expect(await within(reloaded).findByRole('button', { name: 'UnBlock' })).toBeVisible();
+      expect((await dialogs(2)).at(-1)).toEqual({
+        message: 'Unknown Error Occure Please Try Again Later',
+        success: false,
+      });
+    },
+  );
+
+  it('hands the focus back to the card action when the reply dialog is closed with Escape', async () => {
+    const { service, naira } = await cardPage({ keepDialogs: true });
+    service.answer(
+      'virtual-card/status-update',
+      json({
+        success: true,
+        message: 'Card blocked successfully',
+        card: [virtualCardJson({ is_active: 0 })],
+      }),
+    );
+    const user = userEvent.setup();
+    await user.click(within(naira).getByRole('button', { name: 'Block' }));
+    await dialogs(1);
+    await waitFor(() =>
+      expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement),
+    );
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() =>
+      expect(within(naira).getByRole('button', { name: 'UnBlock' })).toHaveFocus(),
+    );
+  });
+
+  it('a bare success of card creation shows an empty success dialog', async () => {
+    await freshDevice({ user: {} });
+    const service = fakeService();
+    service.answer('virtual-card', json({ success: true, message: 'ok', data: [] }));
+    await renderPage(<VirtualCardScreen />);
+    const naira = await screen.findByRole('tabpanel', { name: 'NGN Card' });
+    service.answer('virtual-card', json({ success: true }));
+    await userEvent.click(within(naira).getByRole('button', { name: 'Create a Virtual Card' }));
+    expect(await dialogs(1)).toEqual([{ message: '', success: true }]);
+  });
+
   it('creates a card from the empty tab and shows its face without a reload', async () => {
     await freshDevice({ user: {} });
     const service = fakeService();

@@ -11,3 +11,11 @@ export function loadSessionList(
   generalState.requestToken = authState.userToken;
   return generalState.getList(listName, listName, path, { authState });
 }
+
+/**
+ * Loads the user's cards. Never kept on the device: the list carries full card numbers and
+ * security codes.
+ */
+export function loadCardList(generalState: GeneralState, authState: AuthState): Promise<void> {
+  return loadSessionList(generalState, authState, 'VirtualCard', 'virtual-card');
+}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
 import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../helper/api';
-import { readServiceReply } from '../../helper/service_reply';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
 import type { VirtualCard } from '../../model/transaction';
@@ -10,9 +9,11 @@ import { useTambloTheme } from '../../theme';
 import { platformRoute, useNavigator } from '../../toolkit';
 import { CircularSpinner } from '../../widget/spinner';
 import { AddIcon, BlockIcon, UnblockIcon, WithdrawIcon } from './card_icons';
+import { readCardReply } from './card_reply';
 import { isActiveCard } from './card_rules';
 import { replaceCards } from './CardMoneyPage';
 import { FundCardScreen } from './FundCardScreen';
+import { loadCardList } from './list_load';
 import { WithCardScreen } from './WithCardScreen';
 import './cards.css';
 
@@ -46,10 +47,14 @@ export function Menu({ card }: { card: VirtualCard }) {
       },
       async (result) => {
         if (result === undefined) {
+          // The reply may be lost after the service acted, and the request toggles: a face left
+          // on the old status would make the next tap undo what was done. The service's own list
+          // is fetched before the user can send anything else.
+          void loadCardList(generalState, authState);
           await alert(UNEXPECTED_SUCCESS_STATUS_TEXT);
           return;
         }
-        const reply = readServiceReply(result, UNEXPECTED_SUCCESS_STATUS_TEXT);
+        const reply = readCardReply(result);
         replaceCards(generalState, reply.body.card);
         await alert(reply.message, { isSuccess: reply.success });
       },
@@ -67,20 +72,26 @@ export function Menu({ card }: { card: VirtualCard }) {
           platformRoute(() => <WithCardScreen card={card} />, { kind: 'WithCardScreen' }),
         );
       })}
-      {guard.busy ? (
-        <span
-          className="dv-card-menu__item"
-          role="progressbar"
-          aria-label="Updating card"
-          style={{ justifyContent: 'center' }}
-        >
-          <CircularSpinner size={20} strokeWidth={2} color={theme.primary} />
-        </span>
-      ) : active ? (
-        iconWidget(<BlockIcon />, 'Block', () => void updateCardStatus())
-      ) : (
-        iconWidget(<UnblockIcon />, 'UnBlock', () => void updateCardStatus())
-      )}
+      {/* One button whatever the third action shows: the focus stays on it through the request,
+          so the reply's dialog hands it back here as every dialog hands it back to its opener. */}
+      <button
+        type="button"
+        className="dv-pressable dv-card-menu__item"
+        aria-busy={guard.busy || undefined}
+        style={guard.busy ? { justifyContent: 'center' } : undefined}
+        onClick={() => void updateCardStatus()}
+      >
+        {guard.busy ? (
+          <span role="progressbar" aria-label="Updating card" style={{ display: 'flex' }}>
+            <CircularSpinner size={20} strokeWidth={2} color={theme.primary} />
+          </span>
+        ) : (
+          <>
+            <span className="dv-card-menu__icon">{active ? <BlockIcon /> : <UnblockIcon />}</span>
+            {active ? 'Block' : 'UnBlock'}
+          </>
+        )}
+      </button>
     </nav>
   );
 }

@@ -1,10 +1,10 @@
 import creditCardPicture from '../../assets/images/credit_card.svg';
-import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../helper/api';
-import { readServiceReply } from '../../helper/service_reply';
+import { sendDioPostRequest } from '../../helper/api';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
 import { DefaultButton } from '../../widget';
+import { readCardReply } from './card_reply';
 import type { CardCurrency } from './card_rules';
 import './cards.css';
 
@@ -27,7 +27,7 @@ export function NoCardWidget({ currency }: { currency: CardCurrency }) {
       },
       async (result) => {
         if (result === undefined) return;
-        const reply = readServiceReply(result, UNEXPECTED_SUCCESS_STATUS_TEXT);
+        const reply = readCardReply(result);
         if (!reply.success) {
           await alert(reply.message);
           return;

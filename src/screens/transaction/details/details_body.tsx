@@ -2,7 +2,7 @@ import type { CSSProperties, Ref } from 'react';
 import { useRef } from 'react';
 
 import favicon from '../../../assets/images/favicon.png';
-import { shareRegionAsImage } from '../../../helper/image_share';
+import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/image_share';
 import { ItemRow } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
 import { homePageRoute } from '../../../routes';
@@ -165,7 +165,7 @@ export function DetailsBody({ items }: { items: readonly ReceiptRow[] }) {
         />
         <ItemRow
           time={500}
-          onPressed={() => void shareRegionAsImage(region.current)}
+          onPressed={() => void shareRegionAsImage(region.current, RECEIPT_DOWNLOADED_TEXT)}
           icon={<ShareIcon />}
           text="Share Receipt"
         />

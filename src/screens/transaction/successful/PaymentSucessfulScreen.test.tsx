@@ -6,7 +6,13 @@ import { createFakeCapture, setRegionCaptureForTests } from '../../../platform/c
 import { createFakeEmailComposer, setEmailComposerForTests } from '../../../platform/emailComposer';
 import { createFakeFilesystem, setDocumentsDirectoryForTests } from '../../../platform/filesystem';
 import { createFakeShare, setShareSheetForTests } from '../../../platform/share';
-import { fakeService, freshDevice, renderPage, resetDevice } from '../../../test/harness';
+import {
+  fakeService,
+  freshDevice,
+  renderPage,
+  resetDevice,
+  shownDialogs,
+} from '../../../test/harness';
 import { paymentComplaintBody } from './payment_complaint';
 import { PaymentSucessfulScreen } from './PaymentSucessfulScreen';
 
@@ -80,6 +86,25 @@ describe('the payment-success page', () => {
       mimeType: 'image/png',
       uri: `file:///documents/${written[0]!.name}`,
     });
+  });
+
+  it.each([
+    ['downloads it', 'downloaded', [{ message: 'Receipt saved to your downloads', success: true }]],
+    ['shares it', 'shared', []],
+    ['is closed', 'cancelled', []],
+  ] as const)('says where the receipt went only when the browser %s', async (_l, outcome, told) => {
+    const { capture } = createFakeCapture();
+    const { directory } = createFakeFilesystem();
+    const { share, files } = createFakeShare(outcome);
+    setRegionCaptureForTests(capture);
+    setDocumentsDirectoryForTests(directory);
+    setShareSheetForTests(share);
+    await renderPage(
+      <PaymentSucessfulScreen amount="200" message="ok" status="successful" reference="R1" />,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Share Receipt' }));
+    await waitFor(() => expect(files).toHaveLength(1));
+    await waitFor(() => expect(shownDialogs()).toEqual(told));
   });
 
   it('opens a complaint with the escaped description, amount and status', async () => {

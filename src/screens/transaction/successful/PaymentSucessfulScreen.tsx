@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import successImage from '../../../assets/images/success.png';
-import { shareRegionAsImage } from '../../../helper/image_share';
+import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/image_share';
 import { ItemRow } from '../../../helper/item_row';
 import { priceFomart } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
@@ -80,7 +80,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
             />
             <ItemRow
               time={500}
-              onPressed={() => void shareRegionAsImage(region.current)}
+              onPressed={() => void shareRegionAsImage(region.current, RECEIPT_DOWNLOADED_TEXT)}
               icon={<RowIcon d="M12 3v12M7 8l5-5 5 5M5 14v6h14v-6" />}
               text="Share Receipt"
             />
