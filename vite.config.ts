@@ -3,12 +3,13 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 
-import { checkServiceAddress, contentSecurityPolicy } from './build/content_policy';
+import { checkServiceAddresses, contentSecurityPolicy } from './build/content_policy.ts';
 
 /**
  * Puts the content policy into the built page, made from the build's own service addresses,
  * and refuses a release build (one not made for the browser journeys) that would reach the
- * wallet service over plain http anywhere but on this machine.
+ * wallet service, its realtime database or its chat page over plain http anywhere but on this
+ * machine.
  */
 function contentPolicy(): Plugin {
   let policy = '';
@@ -16,8 +17,7 @@ function contentPolicy(): Plugin {
     name: 'dorvik-content-policy',
     apply: 'build',
     configResolved({ env }) {
-      if (env.VITE_E2E !== '1' && env.VITE_API_BASE_URL)
-        checkServiceAddress(String(env.VITE_API_BASE_URL));
+      if (env.VITE_E2E !== '1') checkServiceAddresses(env);
       policy = contentSecurityPolicy(env);
     },
     transformIndexHtml: () => [
@@ -70,6 +70,14 @@ export default defineConfig({
           name: 'sandbox',
           environment: 'node',
           include: ['sandbox/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.mjs'],
         },
       },
     ],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { checkServiceAddress, contentSecurityPolicy, isLoopbackHost } from './content_policy';
+import { checkServiceAddresses, contentSecurityPolicy, isLoopbackHost } from './content_policy';
 
 /** The policy as directive name -> its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -19,13 +19,20 @@ describe('the content policy', () => {
         VITE_API_BASE_URL: 'https://api.dorvik.ng/api/v1/',
         VITE_RTDB_URL: 'https://dorvik-rt.example.com/notifications/',
         VITE_LIVE_CHAT_URL: 'https://chat.example.com/widget?id=7',
+        VITE_IMAGE_HOST_URL: 'https://images.example.com/logos/',
       }),
     );
     expect(policy).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
-      'img-src': ["'self'", 'data:', 'blob:'],
+      'img-src': [
+        "'self'",
+        'https://api.dorvik.ng',
+        'https://images.example.com',
+        'data:',
+        'blob:',
+      ],
       'font-src': ["'self'"],
       'connect-src': ["'self'", 'https://api.dorvik.ng', 'https://dorvik-rt.example.com'],
       'frame-src': ['https://chat.example.com'],
@@ -43,9 +50,9 @@ describe('the content policy', () => {
       ['http://127.0.0.1:8787'],
     ],
     [
-      'only the service set: the chat page is the service origin',
+      'only the service set: the realtime database and the chat page are on its origin',
       { VITE_API_BASE_URL: 'https://api.dorvik.ng:8443/api/v1/' },
-      ["'self'", 'https://api.dorvik.ng:8443', 'http://127.0.0.1:8787'],
+      ["'self'", 'https://api.dorvik.ng:8443'],
       ['https://api.dorvik.ng:8443'],
     ],
     [
@@ -58,6 +65,8 @@ describe('the content policy', () => {
     const policy = directives(contentSecurityPolicy(settings));
     expect(policy['connect-src']).toEqual(connect);
     expect(policy['frame-src']).toEqual(frame);
+    // The provider logos the service names come from its own origin.
+    expect(policy['img-src']).toEqual(["'self'", frame[0], 'data:', 'blob:']);
   });
 
   it.each([
@@ -65,12 +74,13 @@ describe('the content policy', () => {
     // A source list is split on blanks: an address must not smuggle in another source.
     ['a scheme the page cannot use', { VITE_LIVE_CHAT_URL: 'javascript:alert(1)' }, /http/],
     ['not an address', { VITE_RTDB_URL: "'unsafe-inline' *" }, /VITE_RTDB_URL/],
+    ['not an address', { VITE_IMAGE_HOST_URL: 'images.example.com *' }, /VITE_IMAGE_HOST_URL/],
   ])('refuses a setting that is %s', (_case, settings, message) => {
     expect(() => contentSecurityPolicy(settings)).toThrow(message);
   });
 });
 
-describe('the service address of a release build', () => {
+describe('the service addresses of a release build', () => {
   it.each([
     'https://api.dorvik.ng/api/v1/',
     'http://127.0.0.1:8787/api/v1/',
@@ -78,7 +88,7 @@ describe('the service address of a release build', () => {
     'http://localhost:8787/api/v1/',
     'http://[::1]:8787/api/v1/',
   ])('%s passes', (address) => {
-    expect(() => checkServiceAddress(address)).not.toThrow();
+    expect(() => checkServiceAddresses({ VITE_API_BASE_URL: address })).not.toThrow();
   });
 
   it.each([
@@ -90,7 +100,23 @@ describe('the service address of a release build', () => {
     'ftp://api.dorvik.ng/',
     'api.dorvik.ng',
   ])('%s stops the build with the reason', (address) => {
-    expect(() => checkServiceAddress(address)).toThrow(/VITE_API_BASE_URL/);
+    expect(() => checkServiceAddresses({ VITE_API_BASE_URL: address })).toThrow(
+      /VITE_API_BASE_URL/,
+    );
+  });
+
+  // The bearer token goes to the realtime database too, and the chat page takes the user's
+  // name and e-mail.
+  it.each([
+    ['VITE_RTDB_URL', 'http://rt.example.com/notifications/'],
+    ['VITE_LIVE_CHAT_URL', 'http://chat.example.com/widget'],
+  ])('a plain-http %s stops the build with the reason', (setting, address) => {
+    const settings = { VITE_API_BASE_URL: 'https://api.dorvik.ng/api/v1/', [setting]: address };
+    expect(() => checkServiceAddresses(settings)).toThrow(new RegExp(`^${setting} is "`));
+  });
+
+  it('a loopback service with the default realtime database and chat page passes', () => {
+    expect(() => checkServiceAddresses({})).not.toThrow();
   });
 
   it.each([

@@ -1,13 +1,18 @@
 /**
- * The content policy of the built page and the check of the service address a build is made
+ * The content policy of the built page and the check of the service addresses a build is made
  * for. Both run when Vite builds, from the build's settings (see vite.config.ts).
  */
+import {
+  kDefaultApiBaseUrl,
+  serviceAddresses,
+  type ServiceAddresses,
+  type ServiceSettings,
+} from '../src/helper/service_addresses.ts';
 
 /** The build settings the policy is made from; absent ones take the app's defaults. */
-export interface PolicySettings {
-  VITE_API_BASE_URL?: string;
-  VITE_RTDB_URL?: string;
-  VITE_LIVE_CHAT_URL?: string;
+export interface PolicySettings extends ServiceSettings {
+  /** The origin of an operator's image host, for provider logos the service names there. */
+  VITE_IMAGE_HOST_URL?: string;
 }
 
 // The code-entry field (input-otp) adds one empty style element and fills it through the CSS
@@ -15,20 +20,22 @@ export interface PolicySettings {
 // that element be, and no inline style with content.
 const EMPTY_INLINE_STYLE = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
-// The same defaults as the app's own (src/helper/api_config.ts): the stand-in on loopback.
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1/';
-const DEFAULT_RTDB_URL = 'http://127.0.0.1:8787/rtdb/';
+/** The build setting each service address comes from, to name it in a refusal. */
+const SETTING_OF = {
+  api: 'VITE_API_BASE_URL',
+  realtimeDatabase: 'VITE_RTDB_URL',
+  liveChat: 'VITE_LIVE_CHAT_URL',
+} as const satisfies Record<keyof ServiceAddresses, string>;
 
-/** The addresses the page talks to, from the build settings. */
-export function serviceAddresses(settings: PolicySettings) {
-  const api = settings.VITE_API_BASE_URL || DEFAULT_API_BASE_URL;
-  originOf(api, 'VITE_API_BASE_URL');
-  return {
-    api,
-    realtimeDatabase: settings.VITE_RTDB_URL || DEFAULT_RTDB_URL,
-    // The stand-in service's own development chat page unless the build names the real one.
-    liveChat: settings.VITE_LIVE_CHAT_URL || new URL('/dev-chat/', api).href,
-  };
+/** The app's own service addresses (the same function the app uses), each checked as one. */
+function checkedAddresses(settings: PolicySettings): ServiceAddresses {
+  // The service address is checked before the others are made from its origin.
+  originOf(settings.VITE_API_BASE_URL || kDefaultApiBaseUrl, SETTING_OF.api);
+  const addresses = serviceAddresses(settings);
+  for (const key of Object.keys(SETTING_OF) as (keyof ServiceAddresses)[]) {
+    originOf(addresses[key], SETTING_OF[key]);
+  }
+  return addresses;
 }
 
 function originOf(address: string, setting: string): string {
@@ -47,22 +54,26 @@ function originOf(address: string, setting: string): string {
 /**
  * The page may run only its own scripts (and compile the SQL engine's WebAssembly), talk only
  * to itself, the wallet service and the realtime database, frame only the live chat, take styles
- * only from itself, and show images only from itself, data: and blob: addresses (QR codes,
- * receipt captures).
+ * only from itself, and show images only from itself, the wallet service (the providers' logos
+ * it names), the operator's image host when the build names one, data: and blob: addresses (QR
+ * codes, receipt captures).
  */
 export function contentSecurityPolicy(settings: PolicySettings): string {
-  const { api, realtimeDatabase, liveChat } = serviceAddresses(settings);
-  const connect = [
-    ...new Set([originOf(api, 'VITE_API_BASE_URL'), originOf(realtimeDatabase, 'VITE_RTDB_URL')]),
-  ];
+  const addresses = checkedAddresses(settings);
+  const api = new URL(addresses.api).origin;
+  const realtimeDatabase = new URL(addresses.realtimeDatabase).origin;
+  const imageHost = settings.VITE_IMAGE_HOST_URL
+    ? [originOf(settings.VITE_IMAGE_HOST_URL, 'VITE_IMAGE_HOST_URL')]
+    : [];
+  const distinct = (...origins: string[]) => [...new Set(origins)];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     ['style-src', "'self'", EMPTY_INLINE_STYLE],
-    ['img-src', "'self'", 'data:', 'blob:'],
+    ['img-src', "'self'", ...distinct(api, ...imageHost), 'data:', 'blob:'],
     ['font-src', "'self'"],
-    ['connect-src', "'self'", ...connect],
-    ['frame-src', originOf(liveChat, 'VITE_LIVE_CHAT_URL')],
+    ['connect-src', "'self'", ...distinct(api, realtimeDatabase)],
+    ['frame-src', new URL(addresses.liveChat).origin],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
@@ -79,18 +90,22 @@ export function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
- * Stops a release build whose wallet service would be reached over plain http: passwords, PINs
- * and tokens would cross the network in the clear. https passes, and so does plain http to this
- * machine (development, the stand-in service).
+ * Stops a release build that would reach the wallet service, its realtime database or its chat
+ * page over plain http: passwords, PINs and the bearer token (which the realtime database is sent
+ * too) would cross the network in the clear. https passes, and so does plain http to this machine
+ * (development, the stand-in service).
  */
-export function checkServiceAddress(address: string): void {
-  originOf(address, 'VITE_API_BASE_URL');
-  const url = new URL(address);
-  if (url.protocol === 'https:') return;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return;
-  throw new Error(
-    `VITE_API_BASE_URL is "${address}": a release build must reach the wallet service over ` +
-      'https (plain http is allowed only to this machine, such as http://127.0.0.1). ' +
-      'Set VITE_API_BASE_URL to the https address of the service.',
-  );
+export function checkServiceAddresses(settings: PolicySettings): void {
+  const addresses = checkedAddresses(settings);
+  for (const key of Object.keys(SETTING_OF) as (keyof ServiceAddresses)[]) {
+    const [setting, address] = [SETTING_OF[key], addresses[key]];
+    const url = new URL(address);
+    if (url.protocol === 'https:') continue;
+    if (isLoopbackHost(url.hostname)) continue;
+    throw new Error(
+      `${setting} is "${address}": a release build must reach the wallet service, its ` +
+        'realtime database and its chat page over https (plain http is allowed only to this ' +
+        `machine, such as http://127.0.0.1). Set ${setting} to the https address.`,
+    );
+  }
 }

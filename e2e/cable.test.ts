@@ -34,6 +34,14 @@ test.describe('paying for cable TV', () => {
       'aria-checked',
       'true',
     );
+    // Every provider's logo is the picture the service serves, not the image-error mark.
+    const logos = panel.locator('img');
+    await expect(logos).toHaveCount(3);
+    for (const logo of await logos.all()) {
+      await expect(logo).toHaveJSProperty('complete', true);
+      expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(96);
+    }
+    await expect(form.getByRole('img', { name: 'Image could not be loaded' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/cable-panel.png', animations: 'disabled' });
     // A tap elsewhere on the page leaves the panel open.
     await form.getByRole('heading', { name: 'Cable Payment' }).click();

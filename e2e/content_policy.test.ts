@@ -26,6 +26,8 @@ test('the built page carries its content policy, made for its service', async ({
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain(`connect-src 'self' ${new URL(serviceUrl).origin}`);
   expect(policy).toContain(`frame-src ${new URL(serviceUrl).origin}`);
+  // The providers' logos the service names are on its own origin.
+  expect(policy).toContain(`img-src 'self' ${new URL(serviceUrl).origin} data: blob:`);
 
   // A script from anywhere else is refused.
   const ran = await page.evaluate(

@@ -124,7 +124,9 @@ test.describe('sending money to a bank account', () => {
     expect(body).toMatchObject({ bank: '044', amount: '2000', comment: 'rent' });
     // The reply's own message, not the one inside "data".
     await expect(
-      topPage(page).getByText('You have successfully sent NGN 2000.00 to AMAKA EZE'),
+      topPage(page).getByText(
+        'You have successfully sent NGN 2000.00 to AMAKA EZE. Charge: NGN 25.00',
+      ),
     ).toBeVisible();
     await page.screenshot({ path: 'test-results/transfer-success.png', animations: 'disabled' });
   });

@@ -1,6 +1,6 @@
 // Helpers shared by the start, test and bench scripts. Plain Node: they run before any install.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -57,13 +57,42 @@ export function start(command, args, options = {}) {
   return child;
 }
 
-/** Installs the npm packages when they are missing or older than the lock file. */
+/**
+ * Whether the installed packages are the ones the lock file names: every package of the lock is
+ * installed at its version and with its contents' hash (an optional one, such as another platform's binary, may be missing)
+ * and nothing else is. Both lists are the `packages` of a lock file; npm keeps the installed
+ * one in `node_modules/.package-lock.json`. Compared by content, not by file times: a copied or
+ * checked-out lock file is newer than the install without naming anything else.
+ */
+export function installMatchesLock(lockPackages, installedPackages) {
+  for (const [path, entry] of Object.entries(lockPackages)) {
+    if (path === '') continue;
+    const installed = installedPackages[path];
+    if (!installed) {
+      if (entry.optional || entry.devOptional) continue;
+      return false;
+    }
+    if (installed.version !== entry.version || installed.integrity !== entry.integrity)
+      return false;
+  }
+  return Object.keys(installedPackages).every((path) => path in lockPackages);
+}
+
+function lockPackagesOf(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')).packages ?? {};
+  } catch {
+    return undefined;
+  }
+}
+
+/** Installs the npm packages when they are missing or not the ones the lock file names. */
 export function ensureDependencies() {
   // Set by the tests that run these scripts: an install must never start inside a test run.
   if (process.env.DORVIK_NO_INSTALL === '1') return;
-  const installed = join(root, 'node_modules', '.package-lock.json');
-  const lock = join(root, 'package-lock.json');
-  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  const installed = lockPackagesOf(join(root, 'node_modules', '.package-lock.json'));
+  const lock = lockPackagesOf(join(root, 'package-lock.json'));
+  if (installed && lock && installMatchesLock(lock, installed)) return;
   console.log('Installing npm packages (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }

@@ -15,8 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_COMPLAINT_CC2?: string;
   /** The realtime database root (its REST form: GET/PUT <root><path>.json). */
   readonly VITE_RTDB_URL?: string;
-  /** The live-chat page; by default the stand-in service's development chat page. */
-  readonly VITE_LIVE_CHAT_URL?: string;
+  /**
+   * The origin of an operator's image host, when the provider logos the service names live
+   * there; the built page's content policy admits it beside the service's own origin.
+   */
+  readonly VITE_IMAGE_HOST_URL?: string;
   /** Google Mobile Ads unit ids of the operator's account; no ads load while one is empty. */
   readonly VITE_ADMOB_ANDROID_BANNER_ID?: string;
   readonly VITE_ADMOB_ANDROID_REWARDED_ID?: string;

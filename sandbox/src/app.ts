@@ -14,6 +14,7 @@ import { developmentMailbox } from './mailbox';
 import { refuse, RequestError } from './http/envelope';
 import { routeAreas } from './routes';
 import { devChatRoutes } from './routes/devChat';
+import { logoRoutes } from './routes/logos';
 import { realtimeDatabaseRoutes, RTDB_PREFIX } from './routes/notifications';
 
 export const API_PREFIX = '/api/v1';
@@ -99,6 +100,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.route(API_PREFIX, api);
   app.route(RTDB_PREFIX, realtimeDatabaseRoutes());
   devChatRoutes(app);
+  logoRoutes(app);
 
   app.notFound((c) =>
     refuse(c, `The route ${c.req.path.replace(/^\/+/, '')} could not be found.`, 404),

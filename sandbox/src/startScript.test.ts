@@ -68,12 +68,14 @@ describe('npm start', () => {
     await run.until(/Demo sign-in: .*\n/);
 
     const appUrl = `http://127.0.0.1:${ports.app}/`;
-    expect(lines(run.output()).slice(-2)).toEqual([
+    // Nothing else: not the build's file list, the preview server's banner or a tool's warning
+    // that a newcomer would have to wonder about.
+    expect(lines(run.output())).toEqual([
+      'Building the app...',
+      `Dorvik stand-in wallet service at http://127.0.0.1:${ports.service}/api/v1/ (demo sign-in demo@dorvik.test / Demo1234!)`,
       `Dorvik is running: ${appUrl}  (Ctrl+C stops it)`,
       'Demo sign-in: demo@dorvik.test / Demo1234!',
     ]);
-    // The build's file list and the preview server's banner are kept out of the way.
-    expect(run.output()).not.toMatch(/assets\/|built in|Local:/);
     const page = await fetch(appUrl);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<div id="root">');

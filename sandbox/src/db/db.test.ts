@@ -4,12 +4,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newSecretKey, open, seal } from '../lib/cipher';
+import { sha256Hex } from '../lib/secrets';
 import { seedDemo } from '../seed/demo';
 import { makeCard, makeUser } from '../seed/factories';
 import { findUserCard, insertCard, listCards } from './cards';
 import { clearAllTables, isEmpty } from './maintenance';
 import { KEY_FILE_NAME, openDatabase, type Database } from './open';
 import { applySchema, MIGRATIONS } from './schema';
+import { issueToken, revokeToken } from './tokens';
 import { insertUser } from './users';
 
 let dir: string | undefined;
@@ -32,6 +34,20 @@ describe('the database file', () => {
     expect(isEmpty(second)).toBe(false);
     expect(second.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
     second.close();
+  });
+
+  it('keeps nothing of a deleted row, such as a revoked token, in its free pages', () => {
+    dir = mkdtempSync(join(tmpdir(), 'dorvik-sandbox-'));
+    const file = join(dir, 'service.sqlite');
+    const db = openDatabase(file);
+    seedDemo(db);
+    const userId = (db.prepare('SELECT id FROM users').get() as { id: number }).id;
+    const tokens = Array.from({ length: 20 }, () => issueToken(db, userId));
+    for (const token of tokens) revokeToken(db, token);
+    db.close();
+
+    const bytes = readFileSync(file).toString('latin1');
+    for (const token of tokens) expect(bytes).not.toContain(sha256Hex(token));
   });
 
   it('refuses a file written by a newer schema', () => {

@@ -57,6 +57,9 @@ export function openDatabase(file = ':memory:', options: OpenOptions = {}): Data
     if (!inMemory) db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
+    // A deleted row (a revoked token's hash, a signed-out user's codes) is overwritten at once
+    // rather than left readable in the file's free pages until a compaction.
+    db.pragma('secure_delete = ON');
     applySchema(db);
     setDatabaseKey(db, key);
     sealPlainCards(db, file);

@@ -59,11 +59,43 @@ describe('catalogues', () => {
       expect(bill.price_rate).toBe(1);
     }
     for (const provider of (await listOf('cable-list', 'CableType')) as CableType[]) {
-      expect(provider.image).toMatch(/^https:\/\//);
       for (const pack of provider.cable_list!) {
         expect(pack.cable).toMatchObject({ id: provider.id, name: provider.name });
         expect(pack.amount).toMatch(/^\d+\.\d{2}$/);
       }
+    }
+  });
+
+  it("names providers' logos that it serves itself, on the origin the app reached it at", async () => {
+    const service = createTestService();
+    const { token } = service.signIn();
+    const origin = 'http://127.0.0.1:8899';
+    const images: string[] = [];
+    for (const path of ['airtime/networks', 'data/networks', 'cable-list']) {
+      const reply = await service.app.request(`${origin}/api/v1/${path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const { data } = (await reply.json()) as { data: { image: string }[] };
+      images.push(...data.map((entry) => entry.image));
+    }
+    expect(images).toHaveLength(11);
+    for (const image of new Set(images)) {
+      expect(image.startsWith(`${origin}/logos/`)).toBe(true);
+      // An image element sends no token.
+      const logo = await service.app.request(image);
+      expect(logo.status, image).toBe(200);
+      expect(logo.headers.get('Content-Type')).toBe('image/svg+xml');
+      expect(logo.headers.get('X-Content-Type-Options')).toBe('nosniff');
+      expect(await logo.text()).toMatch(
+        /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^]*<\/svg>$/,
+      );
+    }
+    for (const missing of [
+      '/logos/cable/hbo.svg',
+      '/logos/hasOwnProperty/x.svg',
+      '/logos/cable/dstv.png',
+    ]) {
+      expect((await service.app.request(missing)).status, missing).toBe(404);
     }
   });
 

@@ -73,7 +73,7 @@ describe('POST fund/withdraw', () => {
     expect(reply.plain).toMatchObject({
       success: true,
       status: 'successful',
-      message: 'You have successfully sent NGN 1000.25 to AMAKA EZE',
+      message: 'You have successfully sent NGN 1000.25 to AMAKA EZE. Charge: NGN 10.50',
     });
     expect(objectAt(reply.body.data)).toMatchObject({
       charge: '10.50',

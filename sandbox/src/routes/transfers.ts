@@ -109,7 +109,7 @@ export function transferRoutes(api: Api): void {
         amount: koboToText(amount),
         charge: koboToText(charge),
       },
-      `You have successfully sent NGN ${koboToText(amount)} to ${account.name}`,
+      `You have successfully sent NGN ${koboToText(amount)} to ${account.name}. Charge: NGN ${koboToText(charge)}`,
       paid.status,
     );
   });

@@ -18,8 +18,7 @@ import {
   type WireObject,
 } from '../../../src/model/testing/factories';
 import { SEED_TIME } from './factories';
-
-const CDN = 'https://cdn.dorvik.test';
+import { logoAddress } from './logos';
 
 /** A way of buying airtime; purchases name it by `id` and `network_id`. */
 export interface AirtimeOption {
@@ -48,12 +47,13 @@ const AIRTIME_TYPES: readonly { id: number; network_id: number; name: string; ap
   { id: 4, network_id: 4, name: 'VTU', api: 3 },
 ];
 
-export function airtimeNetworks(): WireObject[] {
+/** The airtime networks, their logos on the service at `origin` ("http://127.0.0.1:8787"). */
+export function airtimeNetworks(origin: string): WireObject[] {
   return NETWORKS.map((network) =>
     airtimeJson({
       id: network.id,
       name: network.name,
-      image: `${CDN}/networks/${network.slug}.png`,
+      image: logoAddress(origin, 'networks', network.slug),
       airtime_type: AIRTIME_TYPES.filter((type) => type.network_id === network.id).map((type) =>
         airtimeTypeJson({
           id: type.id,
@@ -205,7 +205,8 @@ export function dataNetwork(id: number): { name: string; types: DataTypeOption[]
   return { name: network.name, types };
 }
 
-export function dataNetworks(): WireObject[] {
+/** The data networks with their plans, their logos on the service at `origin`. */
+export function dataNetworks(origin: string): WireObject[] {
   let planId = 0;
   const types = DATA_TYPES.map((type) => {
     const network = NETWORKS.find((entry) => entry.id === type.network_id)!;
@@ -234,7 +235,7 @@ export function dataNetworks(): WireObject[] {
     networkJson({
       id: network.id,
       name: network.name,
-      image: `${CDN}/networks/${network.slug}.png`,
+      image: logoAddress(origin, 'networks', network.slug),
       data_type: types.filter((type) => type.network_id === network.id).map((type) => type.json),
     }),
   );
@@ -309,13 +310,13 @@ const CABLE_PROVIDERS: readonly {
   },
 ];
 
-/** The cable-television providers with their packages. */
-export function cableProviders(): WireObject[] {
+/** The cable-television providers with their packages, their logos on the service at `origin`. */
+export function cableProviders(origin: string): WireObject[] {
   return CABLE_PROVIDERS.map((provider) =>
     cableTypeJson({
       id: provider.id,
       name: provider.name,
-      image: `${CDN}/cable/${provider.slug}.png`,
+      image: logoAddress(origin, 'cable', provider.slug),
       cable_list: provider.packages.map(([id, name, naira]) =>
         cablesJson({
           id,

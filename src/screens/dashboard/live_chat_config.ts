@@ -1,11 +1,7 @@
-import { apiBaseUrl } from '../../helper/api_config';
+import { liveChatUrl } from '../../helper/api_config';
 
-/**
- * The hosted chat page. Without a build setting it is the stand-in service's development chat
- * page, on the service's own origin.
- */
-export const kLiveChatUrl: string =
-  import.meta.env.VITE_LIVE_CHAT_URL || `${new URL(apiBaseUrl).origin}/dev-chat/`;
+/** The hosted chat page (see `api_config.ts`). */
+export const kLiveChatUrl: string = liveChatUrl;
 
 /**
  * The chat page's address for this visitor. The name and e-mail travel only as URL-encoded
