@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { userDetailsJson } from '../model/testing/factories';
 import { UserDetails } from '../model/user';
-import type { AuthState } from '../state/authState';
 import {
   apiBaseUrl,
   apiPath,
@@ -14,6 +13,7 @@ import {
   sendDioPostRequest,
   updateCurrentUserDetailsInBackground,
 } from './api';
+import type { RequestSession } from './api';
 import { realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
 import type { HttpRequest } from '../platform/http';
@@ -81,8 +81,8 @@ function shown(): string[] {
 }
 
 /** The session object as the request functions see it. */
-function session(token: string | undefined): AuthState {
-  return { userToken: token, userDetails: undefined } as unknown as AuthState;
+function session(token: string | undefined): RequestSession {
+  return { userToken: token, userDetails: undefined };
 }
 
 const saved = { ...requestTimeouts };
@@ -443,7 +443,7 @@ describe('the user refresh', () => {
     expect(sent.map((s) => s.url)).toEqual([`${apiBaseUrl}get-updated-user-information`]);
   });
 
-  let state: AuthState;
+  let state: RequestSession;
 });
 
 describe('secrets', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { APIRequestStatus } from '../state/generalState';
+import { APIRequestStatus } from './api_request_status';
 import { LoadingWidget, MyErrorWidget } from '../widget';
 
 export interface BodyBuilderProps {

@@ -1,4 +1,5 @@
 import { apiBaseUrl, forAllGetRequest, Functions } from '../helper/api';
+import { APIRequestStatus } from '../helper/api_request_status';
 import type { Airtime, AirtimeToCash, BankDetail, Bill, Network } from '../model/catalogue';
 import type { GenericRecord } from '../model/generic';
 import { Generic } from '../model/generic';
@@ -13,15 +14,7 @@ import type { Transaction, VirtualCard, VirtualCardTransaction } from '../model/
 import type { UserDetails } from '../model/user';
 import { AuthState } from './authState';
 
-/** What the pages showing a list draw: a loading view, the content, or an error view. */
-export const APIRequestStatus = {
-  loading: 'loading',
-  loaded: 'loaded',
-  error: 'error',
-  connectionError: 'connectionError',
-} as const;
-
-export type APIRequestStatus = (typeof APIRequestStatus)[keyof typeof APIRequestStatus];
+export { APIRequestStatus };
 
 /**
  * Paths whose replies are never kept on the device: the card list carries full card numbers and
