@@ -17,12 +17,7 @@ import type { RequestSession } from './api';
 import { realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
 import type { HttpRequest } from '../platform/http';
-import {
-  ConnectionError,
-  fetchTransport,
-  setHttpTransportForTests,
-  TimeoutError,
-} from '../platform/http';
+import { fetchTransport, setHttpTransportForTests, TimeoutError } from '../platform/http';
 import { alert } from './utility';
 
 vi.mock('./utility', () => ({ alert: vi.fn(async () => {}) }));
@@ -513,18 +508,9 @@ describe('the HTTP cache', () => {
 
 describe('Functions.checkConnectionError', () => {
   it.each<[string, unknown, boolean]>([
-    ['the transport finding no server', new ConnectionError('No reply'), true],
-    ['a fetch that got no reply', new TypeError('Failed to fetch'), true],
-    ['Safari losing the connection', new TypeError('Load failed'), true],
-    ['an abort that was not a time-out', new DOMException('aborted', 'AbortError'), true],
     ['a native socket failure', new Error('java.net.SocketException: reset'), true],
-    ['a native TLS failure', 'HandshakeException: bad certificate', true],
+    ['a native TLS failure, thrown as text', 'HandshakeException: bad certificate', true],
     ['our own time-out', new TimeoutError('too long'), false],
-    [
-      'a programming error',
-      new TypeError("Cannot read properties of undefined (reading 'x')"),
-      false,
-    ],
     ['a missing token', new Error('A list was loaded before the session token was set'), false],
   ])('%s', (_label, error, expected) => {
     expect(Functions.checkConnectionError(error)).toBe(expected);

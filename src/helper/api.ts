@@ -7,12 +7,7 @@ import { User } from '../model/user';
 import { apiBaseUrl, realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
 import type { HeaderList, HttpReply, HttpRequest } from '../platform/http';
-import {
-  ConnectionError,
-  httpTransport,
-  newMultipartBoundary,
-  TimeoutError,
-} from '../platform/http';
+import { httpTransport, newMultipartBoundary, TimeoutError } from '../platform/http';
 import { alert } from './utility';
 
 export { apiBaseUrl } from './api_config';
@@ -313,30 +308,15 @@ async function refreshUser(authState: RequestSession, envelope: JsonObject): Pro
 }
 
 /**
- * Whether `error` means that no reply could be had at all. On this platform that is a
- * `ConnectionError` from the transport, the `TypeError` that `fetch` rejects with when the
- * network is down or TLS fails, an abort that was not one of our time-outs, and the native
- * socket and handshake failures by name.
+ * Whether `error` is one of the native socket or handshake failures, by its text. The list
+ * loader asks it about an error of a load (`GeneralState.checkError`); as `forAllGetRequest`
+ * reports every failure of the request itself by returning nothing, the loader only meets errors
+ * of its own (a load before the session token was set), and those are no connection failures.
  */
 function checkConnectionError(error: unknown): boolean {
-  if (error instanceof ConnectionError) return true;
-  if (error instanceof TimeoutError) return false;
-  if (error instanceof TypeError && FETCH_NETWORK_FAILURES.test(error.message)) return true;
-  // DOMException is not an Error everywhere (jsdom), so it is told by its name.
-  if (errorName(error) === 'AbortError') return true;
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return text.includes('SocketException') || text.includes('HandshakeException');
 }
-
-function errorName(error: unknown): unknown {
-  return typeof error === 'object' && error !== null
-    ? (error as { name?: unknown }).name
-    : undefined;
-}
-
-/** What Chromium, Firefox, Safari and Node say when `fetch` gets no reply. */
-const FETCH_NETWORK_FAILURES =
-  /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed|Network request failed)/;
 
 export const Functions = { checkConnectionError };
 

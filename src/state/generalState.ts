@@ -359,6 +359,10 @@ export class GeneralState extends AuthState {
     this.notifyListeners();
   }
 
+  /**
+   * The status after a load that failed with `error`. It runs only for a load that could not be
+   * made at all (no session token): the fetch reports its own failures by returning nothing.
+   */
   checkError(error: unknown): void {
     this.setApiRequestStatus(
       Functions.checkConnectionError(error)
