@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { userDetailsJson } from '../model/testing/factories';
+import { userDetailsJson } from '../model/wire_records';
 import { UserDetails } from '../model/user';
 import {
   apiBaseUrl,

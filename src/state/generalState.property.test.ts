@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { parseJson } from '../model/json';
-import type { WireValue } from '../model/testing/factories';
+import type { WireValue } from '../model/wire_records';
 import {
   airtimeJson,
   bankDetailJson,
@@ -15,7 +15,7 @@ import {
   userDetailsJson,
   virtualCardJson,
   walletVerificationJson,
-} from '../model/testing/factories';
+} from '../model/wire_records';
 import type { HttpTransport } from '../platform/http';
 import { ConnectionError, setHttpTransportForTests } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';

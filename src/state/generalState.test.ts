@@ -21,7 +21,7 @@ import {
   virtualCardJson,
   virtualCardTransactionJson,
   walletVerificationJson,
-} from '../model/testing/factories';
+} from '../model/wire_records';
 import { APIRequestStatus, GeneralState, resolvedServicePath } from './generalState';
 
 vi.mock('../helper/utility', () => ({ alert: vi.fn(), Utility: { logEvent: vi.fn() } }));

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { apiBaseUrl } from '../helper/api';
 import { createFakeHttpTransport, setHttpTransportForTests } from '../platform/http';
-import { transactionJson } from '../model/testing/factories';
+import { transactionJson } from '../model/wire_records';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
 import { GeneralState } from './generalState';
 import { usePaginateOnScrollEnd } from './use_paginate_on_scroll_end';

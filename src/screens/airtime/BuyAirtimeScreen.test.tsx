@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { airtimeJson } from '../../model/testing/factories';
+import { airtimeJson } from '../../model/wire_records';
 import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
 import type { FakeService } from '../../test/harness';
 import {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { dataTypeJson, networkJson, planJson } from '../../model/testing/factories';
+import { dataTypeJson, networkJson, planJson } from '../../model/wire_records';
 import { fakeService, freshDevice, json, renderPage, resetDevice } from '../../test/harness';
 import { BuyDataScreen } from './BuyDataScreen';
 
