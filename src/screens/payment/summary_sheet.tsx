@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useState } from 'react';
 
 import { SubmitLock } from '../../helper/submit_guard';
-import { KeyboardUtil, priceFomart } from '../../helper/utility';
+import { KeyboardUtil, shownAmount } from '../../helper/utility';
 import type { AuthState } from '../../state/authState';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { rootNavigator, showBottomSheet } from '../../toolkit';
@@ -28,15 +28,6 @@ export interface PurchaseSummaryOptions<V> {
   readonly values: V;
   /** The service's own purchase request, which "Pay" starts with the values and the PIN. */
   readonly submit: (values: V, pin: string, context: SubmitContext) => Promise<void>;
-}
-
-/** An amount as currency text, or as it was sent when it is not a number. */
-export function shownAmount(amount: string): string {
-  try {
-    return priceFomart(amount);
-  } catch {
-    return amount;
-  }
 }
 
 /**
