@@ -66,6 +66,15 @@ async function signIn(page: Page, user: SeededUser) {
   await expect(topPage(page).locator('[data-page="DashboardScreen"]')).toBeVisible();
 }
 
+/** The session's cached copy of `path`, read from the local database as the list loader reads it. */
+async function cachedList(page: Page, path: string): Promise<string | null> {
+  return page.evaluate(async (path) => {
+    const db = (window as unknown as DorvikTestWindow).__dorvik.db;
+    const token = (await db.getCurrentUser())?.access_token;
+    return (token && (await db.readListCache(token, path))) || null;
+  }, path);
+}
+
 async function popPage(page: Page) {
   await page.evaluate(() => (window as unknown as DorvikTestWindow).__dorvik.navigator.pop());
 }
@@ -408,19 +417,24 @@ test.describe('home shell', () => {
         ].map((path) => countOf(request, 'GET', path)),
       );
     await expect.poll(loads).toEqual([1, 1, 1, 1]);
-    expect(sent).toEqual([
-      '/api/v1/get-updated-user-information',
-      '/api/v1/transactions',
+    // The lists leave once each has read its cached copy, from wherever that is kept.
+    expect(sent[0]).toBe('/api/v1/get-updated-user-information');
+    expect(sent.slice(1).sort()).toEqual([
       '/api/v1/data/networks',
       '/api/v1/get-site-basic-settings',
+      '/api/v1/transactions',
     ]);
 
-    // The loads are cache-first: their replies are kept under their paths for the next shell.
-    for (const path of ['transactions', 'data/networks', 'get-site-basic-settings']) {
-      await expect
-        .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), path))
-        .not.toBeNull();
+    // The loads are cache-first: their replies are kept under their paths for the next shell,
+    // the user's in the encrypted database, the operator's settings in the preferences.
+    for (const path of ['transactions', 'data/networks']) {
+      await expect.poll(() => cachedList(page, path)).not.toBeNull();
     }
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.get-site-basic-settings')),
+      )
+      .not.toBeNull();
 
     const bar = topPage(page).getByRole('tablist');
     for (const [label, key] of [
@@ -467,7 +481,7 @@ test.describe('home shell', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).locator('[data-page="DashboardScreen"]')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.transactions')))
+      .poll(() => cachedList(page, 'transactions'))
       .toContain('MTN airtime of NGN 500.00');
 
     const events: string[] = [];

@@ -1,3 +1,7 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type {
   APIRequestContext,
   BrowserContext,
@@ -6,8 +10,10 @@ import type {
   PlaywrightTestArgs,
   TestInfo,
 } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { chromium, expect } from '@playwright/test';
+import Database from 'better-sqlite3';
 
+import { isKeptInTheClear } from '../src/helper/plain_preference_keys';
 import type { DorvikTestWindow } from '../src/test_window';
 import { serviceUrl } from './helpers';
 
@@ -21,7 +27,13 @@ import { serviceUrl } from './helpers';
  * included), Cache Storage, cookies, the console, every address the page showed, and the local
  * database file as it lies in storage, decrypted. Bearer tokens are allowed in that file's live
  * rows (the session lives there on purpose) and nowhere else, its free pages and the free space
- * of its pages included: a deleted row must not be readable afterwards.
+ * of its pages included: a deleted row must not be readable afterwards. The preference store
+ * (localStorage) may hold only what the app keeps in the clear on purpose: a list cached there is
+ * a finding whatever it holds, since the user's lists (the history with its prepaid tokens, meter
+ * and phone numbers) are kept encrypted.
+ *
+ * What the browser's own autofill keeps lies outside the page: `withPersistentProfile` runs a
+ * journey in a browser with a profile on disk and then searches that profile's autofill store.
  */
 export interface StoreAudit {
   /** Adds a value the journey considers secret (a value the service did not see, say). */
@@ -252,6 +264,11 @@ async function audit(
   }
 
   const findings: string[] = [];
+  for (const place of kept) {
+    if (place.store !== 'localStorage') continue;
+    const key = place.key.replace(/^CapacitorStorage\./, '');
+    if (!isKeptInTheClear(key)) findings.push(`a list kept in the clear in localStorage: ${key}`);
+  }
   for (const secret of secrets) {
     const what = `${secret.field} ${masked(secret.value)}`;
     for (const place of kept) {
@@ -298,3 +315,96 @@ export const storeAuditFixtures: Fixtures<StoreAuditFixtures, object, Playwright
     { auto: true },
   ],
 };
+
+/** A single-field entry of a browser's autofill store: a field's name and a value typed into it. */
+export interface AutofillEntry {
+  name: string;
+  value: string;
+}
+
+/**
+ * The entries of the autofill store of a browser profile that is closed: `Default/Web Data`, a
+ * SQLite file whose table `autofill` keeps one row per field name and value the browser saved.
+ */
+export function autofillEntries(profileDir: string): AutofillEntry[] {
+  const file = new Database(join(profileDir, 'Default', 'Web Data'), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    return file.prepare('SELECT name, value FROM autofill').all() as AutofillEntry[];
+  } finally {
+    file.close();
+  }
+}
+
+const AUTOFILL_CONTROL = 'a value the browser may keep';
+
+/** Sends a form with one unmarked field, which the browser's autofill saves as it should. */
+async function typeIntoAPlainForm(page: Page, value: string): Promise<void> {
+  await page.evaluate(() => {
+    const form = document.createElement('form');
+    form.innerHTML = '<input name="control" aria-label="Control">';
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      form.remove();
+    });
+    document.body.append(form);
+  });
+  await page.getByLabel('Control').fill(value);
+  await page.getByLabel('Control').press('Enter');
+  await expect(page.getByLabel('Control')).toHaveCount(0);
+}
+
+/**
+ * Runs `journey` in a browser with a profile of its own on disk, as a person's browser keeps
+ * one, audits what its page kept (as after every journey), closes it, and then searches the
+ * profile's autofill store for every secret the service saw and every value the journey says it
+ * typed into a field the browser must not save (`typed`).
+ */
+export async function withPersistentProfile(
+  { request, testInfo }: { request: APIRequestContext; testInfo: TestInfo },
+  journey: (page: Page) => Promise<{ typed: string[] }>,
+): Promise<AutofillEntry[]> {
+  const profileDir = await mkdtemp(join(tmpdir(), 'dorvik-profile-'));
+  try {
+    const { use } = testInfo.project;
+    const context = await chromium.launchPersistentContext(profileDir, {
+      ...use.launchOptions,
+      baseURL: use.baseURL,
+      viewport: use.viewport,
+      deviceScaleFactor: use.deviceScaleFactor,
+      isMobile: use.isMobile,
+      hasTouch: use.hasTouch,
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    let typed: string[];
+    try {
+      ({ typed } = await journey(page));
+      await audit(page, context, request, messages, [page.url()], [], testInfo);
+      await typeIntoAPlainForm(page, AUTOFILL_CONTROL);
+    } catch (error) {
+      await page.screenshot({ path: testInfo.outputPath('profile-page-failed.png') });
+      throw error;
+    } finally {
+      await context.close();
+    }
+    const entries = autofillEntries(profileDir);
+    // Otherwise an empty store would only show that this browser saved nothing at all.
+    expect(entries, 'the autofill store keeps what a plain form was sent').toContainEqual({
+      name: 'control',
+      value: AUTOFILL_CONTROL,
+    });
+    const secrets = [...(await issuedSecrets(request)).map((s) => s.value), ...typed];
+    const saved = entries.filter((entry) => secrets.some((value) => entry.value.includes(value)));
+    expect(
+      saved.map((entry) => `${entry.name}: ${masked(entry.value)}`),
+      "the browser's autofill store keeps what was typed into a secret field",
+    ).toEqual([]);
+    return entries;
+  } finally {
+    await rm(profileDir, { recursive: true, force: true });
+  }
+}

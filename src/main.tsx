@@ -11,6 +11,7 @@ import { intiCloudMessage } from './helper/push_notification';
 import { adService } from './platform/ads';
 import { pushMessaging } from './platform/messaging';
 import { warmStartUp } from './screens/splash/warm_start';
+import { removePlainListCaches } from './state/list_cache';
 import { TambloTheme } from './theme';
 
 /** Starts the ad service; nothing waits for it. */
@@ -30,6 +31,8 @@ export async function main(container: HTMLElement, root?: Root): Promise<void> {
   // Server connections use the platform's standard certificate checks; nothing is relaxed here.
   await pushMessaging().initializeApp();
   await setupDependencies();
+  // Nothing of the user stays in the clear, not even what an older build cached there.
+  await removePlainListCaches();
   _initGoogleMobileAds().catch(logBackgroundFailure);
   intiCloudMessage().catch(logBackgroundFailure);
   const shown = root ?? createRoot(container);

@@ -38,6 +38,8 @@ export interface TestDatabase {
   addUser(user: unknown): Promise<number>;
   deleteUser(token: string): Promise<number>;
   getCurrentUser(): Promise<TestStoredUser | undefined>;
+  /** The list reply a session cached for a path, as the list loader reads it. */
+  readListCache(token: string, path: string): Promise<string | undefined>;
 }
 
 /** The local database file as it lies in storage, decrypted: every byte, free pages included. */

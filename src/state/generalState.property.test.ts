@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { DB, setDbDriverForTests } from '../helper/db/db';
 import { parseJson } from '../model/json';
 import type { WireValue } from '../model/wire_records';
 import {
@@ -20,12 +21,14 @@ import type { HttpTransport } from '../platform/http';
 import { ConnectionError, setHttpTransportForTests } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
+import { createMemorySqlDriver } from '../platform/sqlite';
 import { malformedText, propertyRuns } from '../test/malformed';
 import { APIRequestStatus, GeneralState } from './generalState';
 
 vi.mock('../helper/utility', () => ({ alert: vi.fn(), Utility: { logEvent: vi.fn() } }));
 
 const PATH = 'lists/under-test';
+const TOKEN = 'list-token';
 /** Replies holding card numbers, CVVs or identity numbers: never kept on the device. */
 const NEVER_KEPT = new Set(['VirtualCard', 'WalletVerificationDetails']);
 const paged = (records: WireValue[]) => ({ current_page: 1, data: records, last_page: 2 });
@@ -79,14 +82,32 @@ function readsCleanly(listName: string, text: string): boolean {
 
 let store: PreferenceStore;
 
+/** Where a list's copy lies: the operator's settings in the preferences, the rest encrypted. */
+function cacheOf(listName: string) {
+  if (listName === 'MainSiteSettings') {
+    return {
+      plant: (text: string) => store.setString(PATH, text),
+      read: async () => store.getString(PATH) ?? undefined,
+      clear: () => store.clear(),
+    };
+  }
+  return {
+    plant: (text: string) => DB.instance.writeListCache(TOKEN, PATH, text),
+    read: () => DB.instance.readListCache(TOKEN, PATH),
+    clear: () => DB.instance.removeListCache(TOKEN, PATH),
+  };
+}
+
 beforeEach(() => {
   store = createMemoryPreferenceStore({});
   setPreferenceStoreForTests(store);
+  setDbDriverForTests(createMemorySqlDriver());
 });
 
 afterEach(() => {
   setHttpTransportForTests(null);
   setPreferenceStoreForTests(null);
+  setDbDriverForTests(null);
 });
 
 describe('getList on malformed replies and cached copies', () => {
@@ -94,6 +115,7 @@ describe('getList on malformed replies and cached copies', () => {
     '%s: settles on a final status, and keeps in the cache only what reads',
     async (listName) => {
       const good = GOOD_DATA[listName]!();
+      const cache = cacheOf(listName);
       const goodText = JSON.stringify(good);
       expect(readsCleanly(listName, goodText)).toBe(true);
       const cachedCopy = fc.option(malformedText(good), { nil: undefined });
@@ -105,15 +127,15 @@ describe('getList on malformed replies and cached copies', () => {
       );
       await fc.assert(
         fc.asyncProperty(cachedCopy, reply, fc.boolean(), async (cached, body, load) => {
-          await store.clear();
-          if (cached !== undefined) await store.setString(PATH, cached);
+          await cache.clear();
+          if (cached !== undefined) await cache.plant(cached);
           const transport: HttpTransport = async () => {
             if (body === 'no connection') throw new ConnectionError('offline');
             return { status: 200, body };
           };
           setHttpTransportForTests(transport);
           const state = new GeneralState();
-          state.requestToken = 'list-token';
+          state.requestToken = TOKEN;
 
           await state.getList('A list', listName, PATH, { load });
           // Saving and dropping the cached copy are not awaited by the loader.
@@ -123,10 +145,10 @@ describe('getList on malformed replies and cached copies', () => {
           expect(state.loading).toBe(false);
           // A copy planted before the load and never looked at (a fresh load skips the cache)
           // is not the loader's doing; anything it wrote or left after looking must read.
-          const kept = store.getString(PATH);
+          const kept = await cache.read();
           const untouched = (load || NEVER_KEPT.has(listName)) && kept === cached;
-          if (NEVER_KEPT.has(listName)) expect(kept ?? undefined).toBe(cached);
-          if (kept !== undefined && kept !== null && !untouched) {
+          if (NEVER_KEPT.has(listName)) expect(kept).toBe(cached);
+          if (kept !== undefined && !untouched) {
             expect(readsCleanly(listName, kept), `cached: ${kept}`).toBe(true);
           }
         }),

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { apiBaseUrl } from '../helper/api';
+import { DATABASE_NAME, DB, setDbDriverForTests } from '../helper/db/db';
 import { alert } from '../helper/utility';
 import type { HttpRequest, HttpTransport } from '../platform/http';
 import { ConnectionError, setHttpTransportForTests } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
+import type { SqlDriver } from '../platform/sqlite';
+import { createMemorySqlDriver } from '../platform/sqlite';
 import type { JsonValue } from '../model/json';
 import {
   airtimeJson,
@@ -62,6 +65,22 @@ function service(replies: Record<string, Reply[]>, onRequest?: (path: string) =>
 }
 
 let store: PreferenceStore;
+let driver: SqlDriver;
+
+/** Keeps `value` as this session's cached copy of `path`, as an earlier run would have. */
+const keep = (path: string, value: unknown) =>
+  DB.instance.writeListCache(
+    TOKEN,
+    path,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  );
+const kept = (path: string) => DB.instance.readListCache(TOKEN, path);
+/** The paths of every list copy in the local database, of any session. */
+async function keptPaths(): Promise<(string | null)[]> {
+  await DB.instance.checkUser();
+  const rows = await (await driver.open(DATABASE_NAME)).query('SELECT path FROM listCache');
+  return rows.map((row) => row.path);
+}
 
 function freshState(): GeneralState {
   const state = new GeneralState();
@@ -81,16 +100,19 @@ function recordStatuses(state: GeneralState): APIRequestStatus[] {
 beforeEach(() => {
   store = createMemoryPreferenceStore({});
   setPreferenceStoreForTests(store);
+  driver = createMemorySqlDriver();
+  setDbDriverForTests(driver);
 });
 
 afterEach(() => {
   setHttpTransportForTests(null);
   setPreferenceStoreForTests(null);
+  setDbDriverForTests(null);
 });
 
 describe('getList, cache first', () => {
   it('shows the cached copy before the request leaves, then the fresh reply, cached as sent', async () => {
-    void store.setString('bank-transfer/banklist', JSON.stringify([bank(1, 'Cached Bank')]));
+    await keep('bank-transfer/banklist', JSON.stringify([bank(1, 'Cached Bank')]));
     const state = freshState();
     let whenAsked: { names: (string | null | undefined)[]; status: APIRequestStatus } | undefined;
     service(
@@ -104,16 +126,14 @@ describe('getList, cache first', () => {
     expect(whenAsked).toEqual({ names: ['Cached Bank'], status: APIRequestStatus.loaded });
     expect(state.bankList.map((b) => b.name)).toEqual(['Fresh Bank']);
     expect(state.loading).toBe(false);
-    expect(store.getString('bank-transfer/banklist')).toBe(
-      '[{"id":2,"code":"02","name":"Fresh Bank"}]',
-    );
+    expect(await kept('bank-transfer/banklist')).toBe('[{"id":2,"code":"02","name":"Fresh Bank"}]');
   });
 
   it.each<[string, Reply]>([
     ['no connection', 'no connection'],
     ['a refusal', 'refused'],
   ])('keeps the cached copy after %s, without a dialog', async (_label, reply) => {
-    void store.setString('bill-list', JSON.stringify([billJson({ name: 'Ikeja' })]));
+    await keep('bill-list', JSON.stringify([billJson({ name: 'Ikeja' })]));
     const state = freshState();
     service({ 'bill-list': [reply] });
     await state.getList('Bills', 'Bill', 'bill-list');
@@ -134,7 +154,7 @@ describe('getList, cache first', () => {
   });
 
   it('with `load` set empties the list and waits for the reply, cache or not', async () => {
-    void store.setString('bank-transfer/banklist', JSON.stringify([bank(1, 'Cached Bank')]));
+    await keep('bank-transfer/banklist', JSON.stringify([bank(1, 'Cached Bank')]));
     const state = freshState();
     let whenAsked: { banks: number; status: APIRequestStatus } | undefined;
     service({ 'bank-transfer/banklist': [{ data: [bank(2, 'Fresh Bank')] }] }, () => {
@@ -154,6 +174,41 @@ describe('getList, cache first', () => {
   });
 });
 
+describe('where a list is kept between launches', () => {
+  it.each<[string, string, string, JsonValue]>([
+    ['the history, prepaid tokens and all', 'Transaction', 'transactions', historyPage(1, 1, [1])],
+    ['a catalogue', 'Bill', 'bill-list', [billJson({ name: 'Ikeja' })]],
+    ['a list of any other name', 'CableType', 'cable-list', [cableTypeJson()]],
+  ])('%s: in the encrypted local database, never in the preference store', async (...row) => {
+    const [, listName, path, data] = row;
+    const state = freshState();
+    service({ [path]: [{ data }] });
+    await state.getList('', listName, path);
+    await vi.waitFor(async () => expect(await kept(path)).toBe(JSON.stringify(data)));
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('the site settings, the same for every user: in the preference store', async () => {
+    const settings = siteSettingsJson();
+    const state = freshState();
+    service({ 'get-site-basic-settings': [{ data: settings }] });
+    await state.getList('', 'MainSiteSettings', 'get-site-basic-settings');
+    expect(store.getString('get-site-basic-settings')).toBe(JSON.stringify(settings));
+    expect(await keptPaths()).toEqual([]);
+  });
+
+  it('shows no copy that another session kept', async () => {
+    const theirs = JSON.stringify([billJson({ name: 'Theirs' })]);
+    await DB.instance.writeListCache('an-earlier-session', 'bill-list', theirs);
+    const state = freshState();
+    let shownWhenAsked = -1;
+    service({ 'bill-list': ['no connection'] }, () => (shownWhenAsked = state.billList.length));
+    await state.getList('', 'Bill', 'bill-list');
+    expect(shownWhenAsked).toBe(0);
+    expect(state.billList).toEqual([]);
+  });
+});
+
 describe('what is never kept on the device', () => {
   it.each([
     'virtual-card',
@@ -162,7 +217,7 @@ describe('what is never kept on the device', () => {
     'virtual%2Dcard',
     'x/../virtual-card',
   ])('the card list asked for as %s', async (path) => {
-    void store.setString(path, JSON.stringify([card(9)]));
+    await keep(path, JSON.stringify([card(9)]));
     const state = freshState();
     let cardsWhenAsked = -1;
     service(
@@ -172,8 +227,8 @@ describe('what is never kept on the device', () => {
     await state.getList('Cards', 'VirtualCard', path);
     expect(cardsWhenAsked).toBe(0);
     expect(state.virtualCardList.map((c) => c.cvv)).toEqual(['123']);
-    expect(store.getString(path)).toBe(JSON.stringify([card(9)]));
-    expect(store.keys()).toEqual([path]);
+    expect(await kept(path)).toBe(JSON.stringify([card(9)]));
+    expect(await keptPaths()).toEqual([path]);
   });
 
   it('the wallet verification record', async () => {
@@ -181,6 +236,7 @@ describe('what is never kept on the device', () => {
     service({ 'wallet-kyc-details': [{ data: walletVerificationJson({ status: '0' }) }] });
     await state.getList('KYC', 'WalletVerificationDetails', 'wallet-kyc-details', { load: true });
     expect(state.walletVerificationDetails?.status).toBe('0');
+    expect(await keptPaths()).toEqual([]);
     expect(store.keys()).toEqual([]);
   });
 
@@ -197,12 +253,12 @@ describe('replies of the wrong shape', () => {
     ['a record that cannot be read', { data: [bank(2, 'Fine'), { id: '3', name: 'Bad id' }] }],
     ['an object where a list belongs', { data: { id: 2 } }],
   ])('%s: the list keeps what it had, nothing is cached, the status settles', async (_l, reply) => {
-    void store.setString('bank-transfer/banklist', cachedBank);
+    await keep('bank-transfer/banklist', cachedBank);
     const state = freshState();
     service({ 'bank-transfer/banklist': [reply] });
     await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
     expect(state.bankList.map((b) => b.name)).toEqual(['Cached Bank']);
-    expect(store.getString('bank-transfer/banklist')).toBe(cachedBank);
+    expect(await kept('bank-transfer/banklist')).toBe(cachedBank);
     expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(state.loading).toBe(false);
   });
@@ -211,12 +267,12 @@ describe('replies of the wrong shape', () => {
     ['text that is not JSON', '{"id":'],
     ['a record that cannot be read', JSON.stringify([{ id: 1.5, name: 'Bad id' }])],
   ])('a cached copy holding %s is dropped and the fetch goes on', async (_label, text) => {
-    void store.setString('bank-transfer/banklist', text);
+    await keep('bank-transfer/banklist', text);
     const state = freshState();
     service({ 'bank-transfer/banklist': ['no connection'] });
     const statuses = recordStatuses(state);
     await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
-    expect(store.containsKey('bank-transfer/banklist')).toBe(false);
+    expect(await kept('bank-transfer/banklist')).toBeUndefined();
     expect(statuses).toEqual([APIRequestStatus.loading, APIRequestStatus.loaded]);
     expect(state.bankList).toEqual([]);
   });
@@ -390,7 +446,7 @@ describe('paging the transaction history', () => {
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
     expect(asked).toEqual(['transactions', 'transactions?page=2', 'transactions?page=2']);
-    expect(store.keys()).toEqual(['transactions']);
+    expect(await keptPaths()).toEqual(['transactions']);
   });
 
   it('starts again from page 1 on a fresh load', async () => {

@@ -13,6 +13,8 @@ import type {
 import type { Transaction, VirtualCard, VirtualCardTransaction } from '../model/transaction';
 import type { UserDetails } from '../model/user';
 import { AuthState } from './authState';
+import type { ListCache } from './list_cache';
+import { plainListCache, sealedListCache } from './list_cache';
 
 export { APIRequestStatus };
 
@@ -264,6 +266,11 @@ function listKind(listName: string): AnyListKind {
   return LISTS.get(listName) ?? DEFAULT_LIST;
 }
 
+/** Whether the list's records are the operator's configuration rather than the user's data. */
+function isOperatorList(list: AnyListKind): boolean {
+  return list.slot !== null && SLOTS[list.slot].of === 'operator';
+}
+
 /**
  * What the app loads from the service for display, loaded cache-first: the last good reply of a
  * path is shown at once, then replaced by the fresh one. One request status, shared by every
@@ -388,9 +395,9 @@ export class GeneralState extends AuthState {
     if (list.paged) this.restartPaging();
     const generation = this.sessionGeneration;
     const cacheable = list.cached && !isNeverCached(path);
-    const helper = this.sharedPreferenceHelper;
+    const cache = this.cacheFor(list);
 
-    const shown = cacheable && !load ? await this.showCachedCopy(listName, path) : false;
+    const shown = cacheable && !load ? await this.showCachedCopy(cache, listName, path) : false;
     if (generation !== this.sessionGeneration) return;
     if (!shown) {
       this.loading = true;
@@ -418,7 +425,11 @@ export class GeneralState extends AuthState {
           // A reply of the wrong shape: the list keeps what it had and nothing is cached.
           readCleanly = false;
         }
-        if (readCleanly && cacheable) void helper.saveJsonText(result, path);
+        if (readCleanly && cacheable) {
+          cache.write(path, result).catch(() => {
+            console.warn('A list reply could not be kept for the next start');
+          });
+        }
         this.loading = false;
         this.hasMore = true;
         this.setApiRequestStatus(APIRequestStatus.loaded);
@@ -431,14 +442,23 @@ export class GeneralState extends AuthState {
   }
 
   /**
+   * Where the list's last good reply is kept: the operator's configuration in the preference
+   * store, everything of the user's encrypted at rest and only for the session that kept it.
+   */
+  private cacheFor(list: AnyListKind): ListCache {
+    return isOperatorList(list)
+      ? plainListCache(this.sharedPreferenceHelper)
+      : sealedListCache(this.requestToken, this.db);
+  }
+
+  /**
    * Puts the cached copy of `path` in the list; false when there is none. A copy that cannot be
    * read is dropped, so it can never block a later load.
    */
-  private async showCachedCopy(listName: string, path: string): Promise<boolean> {
-    const helper = this.sharedPreferenceHelper;
+  private async showCachedCopy(cache: ListCache, listName: string, path: string): Promise<boolean> {
     let text: string | undefined;
     try {
-      text = await helper.getJsonText(path);
+      text = await cache.read(path);
     } catch {
       return false;
     }
@@ -449,7 +469,7 @@ export class GeneralState extends AuthState {
       this.addUpMethod(listName, value, { clear: true });
       return true;
     } catch {
-      void helper.removeItem(path);
+      cache.remove(path).catch(() => undefined);
       return false;
     }
   }

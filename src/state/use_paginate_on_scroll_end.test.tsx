@@ -2,9 +2,11 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { apiBaseUrl } from '../helper/api';
+import { setDbDriverForTests } from '../helper/db/db';
 import { createFakeHttpTransport, setHttpTransportForTests } from '../platform/http';
 import { transactionJson } from '../model/wire_records';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
+import { createMemorySqlDriver } from '../platform/sqlite';
 import { GeneralState } from './generalState';
 import { usePaginateOnScrollEnd } from './use_paginate_on_scroll_end';
 
@@ -21,6 +23,7 @@ const asked = () => service.requests.map((r) => pathOf(r.url));
 
 beforeEach(() => {
   setPreferenceStoreForTests(createMemoryPreferenceStore({}));
+  setDbDriverForTests(createMemorySqlDriver());
   service = createFakeHttpTransport((request) => ({
     status: 200,
     body: JSON.stringify({ success: true, data: pages[pathOf(request.url)] ?? [] }),
@@ -31,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   setHttpTransportForTests(null);
   setPreferenceStoreForTests(null);
+  setDbDriverForTests(null);
   vi.useRealTimers();
 });
 

@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 
 import { ConnectionError, setHttpTransportForTests } from '../platform/http';
+
+// The suite runs many files at once: a page that opens the SQL engine can take more than the
+// default second to settle on a busy machine. Waits still end as soon as they are met.
+configure({ asyncUtilTimeout: 5000 });
 
 // No unit test may reach a real network, even where the code swallows the failure (logout's word
 // to the service does): a request nobody faked fails here, and so does the test that made it.

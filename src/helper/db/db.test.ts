@@ -138,7 +138,7 @@ describe('the database file', () => {
     ]);
   });
 
-  it('opens an existing file as it is and opens it only once', async () => {
+  it('opens an existing file as it is, adding only the list table, and opens it only once', async () => {
     const open = vi.spyOn(driver, 'open');
     const connection = await driver.open(DATABASE_NAME);
     await connection.execute('PRAGMA user_version = 1');
@@ -147,9 +147,26 @@ describe('the database file', () => {
     await Promise.all([db.checkUser(), db.checkUserByToken(TOKEN), db.getCurrentUser()]);
     await db.checkUser();
     expect(open).toHaveBeenCalledOnce();
-    expect(await connection.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual(
-      [],
-    );
+    // A file of a build that kept the lists elsewhere.
+    expect(await connection.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([
+      { name: 'listCache' },
+    ]);
+  });
+});
+
+describe('the list cache', () => {
+  it("keeps one copy per session and path, and reads only the session's own", async () => {
+    await db.writeListCache(TOKEN, 'transactions', '{"data":[1]}');
+    await db.writeListCache(TOKEN, 'transactions', '{"data":[2]}');
+    await db.writeListCache('another-session', 'transactions', '{"data":[3]}');
+
+    expect(await db.readListCache(TOKEN, 'transactions')).toBe('{"data":[2]}');
+    expect(await db.readListCache('a-stranger', 'transactions')).toBeUndefined();
+    expect(await db.readListCache(TOKEN, 'bill-list')).toBeUndefined();
+    expect(await rows('listCache')).toHaveLength(2);
+
+    await db.removeListCache(TOKEN, 'transactions');
+    expect(await db.readListCache(TOKEN, 'transactions')).toBeUndefined();
   });
 });
 
@@ -432,11 +449,16 @@ describe('what the file keeps of a deleted user', () => {
 
   it('holds none of its values once the user is deleted, in no row and no free page', async () => {
     await db.addUser(needleUser());
+    const history = '{"data":[{"description":"Token 8015-2006-5723-1949-0695"}]}';
+    await db.writeListCache(NEEDLE_TOKEN, 'transactions', history);
+    // Lists an earlier session left behind go too.
+    await db.writeListCache('an-earlier-session', 'bill-list', '[{"name":"Meter 45031298765"}]');
+    const needles = [...NEEDLES, '8015-2006-5723-1949-0695', '45031298765'];
     // The account rows are written in the background.
-    await vi.waitFor(async () => expect(await inTheFile(NEEDLES)).toEqual(NEEDLES));
+    await vi.waitFor(async () => expect(await inTheFile(needles)).toEqual(needles));
 
     expect(await db.deleteUser(NEEDLE_TOKEN)).toBe(1);
-    expect(await inTheFile(NEEDLES)).toEqual([]);
+    expect(await inTheFile(needles)).toEqual([]);
     // Compacted: the freed pages are gone from the file, not only zeroed.
     expect(await (await file()).query('PRAGMA freelist_count')).toEqual([{ freelist_count: '0' }]);
     expect(await db.getCurrentUser()).toBeUndefined();

@@ -11,6 +11,9 @@ export const DATABASE_VERSION = 1;
 export const USERS_TABLE = 'users';
 export const PROFILE_TABLE = 'profile';
 export const VIRTUAL_ACCOUNT_TABLE = 'virtualAccount';
+/** The last good reply of each of the user's lists, kept here so it is encrypted at rest. */
+export const LIST_CACHE_TABLE = 'listCache';
+const LIST_CACHE_COLUMNS = 'access_token TEXT, path TEXT, data TEXT';
 
 let opening: Promise<SqlConnection> | null = null;
 
@@ -143,6 +146,8 @@ export class DB {
       writes.push(db.execute(`DELETE FROM ${PROFILE_TABLE} WHERE access_token = ?`, [token]));
     }
     writes.push(db.execute(`DELETE FROM ${VIRTUAL_ACCOUNT_TABLE} WHERE access_token = ?`, [token]));
+    // Every session's lists: nothing of any user outlives a logout.
+    writes.push(db.execute(`DELETE FROM ${LIST_CACHE_TABLE}`));
     inBackground(writes);
     // Issued after the deletes, so it runs after them.
     try {
@@ -151,6 +156,39 @@ export class DB {
       console.warn('Local database: the file could not be compacted after a logout');
     }
     return changes;
+  }
+
+  /** The list reply the session `token` kept for `path`, as it was sent; nothing when none. */
+  async readListCache(token: string, path: string): Promise<string | undefined> {
+    const db = await database();
+    const [row] = await db.query(
+      `SELECT data FROM ${LIST_CACHE_TABLE} WHERE access_token = ? AND path = ?`,
+      [token, path],
+    );
+    return row?.data ?? undefined;
+  }
+
+  /** Keeps `text` as the session's copy of `path`, replacing the one before. */
+  async writeListCache(token: string, path: string, text: string): Promise<void> {
+    const db = await database();
+    // Issued together, in this order, so nothing issued later falls between them.
+    const removing = db.execute(
+      `DELETE FROM ${LIST_CACHE_TABLE} WHERE access_token = ? AND path = ?`,
+      [token, path],
+    );
+    const inserting = db.execute(
+      `INSERT INTO ${LIST_CACHE_TABLE} (access_token, path, data) VALUES (?, ?, ?)`,
+      [token, path, text],
+    );
+    await Promise.all([removing, inserting]);
+  }
+
+  async removeListCache(token: string, path: string): Promise<void> {
+    const db = await database();
+    await db.execute(`DELETE FROM ${LIST_CACHE_TABLE} WHERE access_token = ? AND path = ?`, [
+      token,
+      path,
+    ]);
   }
 
   private async readCurrentUser(): Promise<User | undefined> {
@@ -228,6 +266,13 @@ async function openDatabase(driver: SqlDriver): Promise<SqlConnection> {
     }
     await db.execute(`PRAGMA user_version = ${DATABASE_VERSION}`);
   }
+  // Files made before the lists were kept here lack the table; asked first, so that an open
+  // with nothing to create writes nothing.
+  const [cacheTable] = await db.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+    [LIST_CACHE_TABLE],
+  );
+  if (!cacheTable) await db.execute(`CREATE TABLE ${LIST_CACHE_TABLE} (${LIST_CACHE_COLUMNS})`);
   return db;
 }
 

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { GeneralState } from '../../state/generalState';
 import { fakeService, freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { HomePageScreen } from './HomePageScreen';
 
@@ -44,17 +45,20 @@ describe('HomePageScreen', () => {
   it('refreshes the user at once, then loads the three lists after the first frame, in order', async () => {
     await freshDevice({ user: {} });
     const service = fakeService();
+    const loads = vi.spyOn(GeneralState.prototype, 'getList');
     const { authState } = await renderPage(<HomePageScreen />);
     // The lists wait for the first frame; the refresh does not.
     expect(service.sent.map((s) => s.path)).toEqual(['get-updated-user-information']);
+    expect(loads).not.toHaveBeenCalled();
+    const lists = ['transactions', 'data/networks', 'get-site-basic-settings'];
+    await waitFor(() => expect(loads.mock.calls.map(([, , path]) => path)).toEqual(lists));
+    // Each reads its cached copy first, from wherever it is kept, so they may leave in any order.
     await waitFor(() =>
-      expect(service.sent.map((s) => s.path)).toEqual([
-        'get-updated-user-information',
-        'transactions',
-        'data/networks',
-        'get-site-basic-settings',
-      ]),
+      expect(service.sent.map((s) => s.path).sort()).toEqual(
+        ['get-updated-user-information', ...lists].sort(),
+      ),
     );
+    expect(service.sent[0]?.path).toBe('get-updated-user-information');
     expect(service.sent.every((s) => s.authorization === `Bearer ${authState.userToken}`)).toBe(
       true,
     );

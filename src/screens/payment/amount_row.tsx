@@ -52,6 +52,8 @@ export function AmountRow({
         aria-label="Amount"
         placeholder={hint}
         inputMode="numeric"
+        // What the user pays is theirs alone; the browser's autofill would keep it.
+        autoComplete="off"
         value={amount}
         onChange={onChange}
         style={{

@@ -34,6 +34,9 @@ export function FormField({
       aria-label={label ?? hint}
       placeholder={hint}
       inputMode={numeric ? 'numeric' : 'text'}
+      // Account, meter and decoder numbers, and whom they belong to: the browser's autofill
+      // would keep them for whoever uses it next.
+      autoComplete="off"
       value={value}
       onChange={onChange}
       onSelect={onSelect}

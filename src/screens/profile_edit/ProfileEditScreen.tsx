@@ -44,6 +44,8 @@ function InfoField({
         id={id}
         type="text"
         inputMode={inputMode}
+        // The account's identity: the browser's autofill would keep it after a logout.
+        autoComplete="off"
         placeholder={hint}
         value={value}
         onChange={onChange}

@@ -225,11 +225,14 @@ export function KYCVerificationScreen() {
             }}
           />
         </FieldLabel>
+        {/* The browser keeps nothing of an identity: its autofill would offer it to whoever
+            uses the browser next, after a logout too. */}
         <AuthTextField
           formKey={_model.formKey}
           controller={_model.bvnController!}
           label="BVN"
           hint={numberHintFor(method)}
+          autoComplete="off"
           inputMode="numeric"
           validator={bind(_model._bvnControllerValidator)}
         />
@@ -238,6 +241,7 @@ export function KYCVerificationScreen() {
           controller={_model.nameController!}
           label="Fullname"
           hint="Enter your Fullname"
+          autoComplete="off"
           validator={bind(_model._nameControllerValidator)}
         />
         <AuthTextField
@@ -245,6 +249,7 @@ export function KYCVerificationScreen() {
           controller={_model.phoneNumberController!}
           label="Phone Number"
           hint="Enter your phone number"
+          autoComplete="off"
           inputMode="tel"
           validator={bind(_model._phoneNumberControllerValidator)}
         />
@@ -253,6 +258,7 @@ export function KYCVerificationScreen() {
           controller={_model.dobController!}
           label="Date of Birth"
           hint="Enter your date of birth"
+          autoComplete="off"
           inputMode="numeric"
           validator={bind(_model._dobControllerValidator)}
         />
