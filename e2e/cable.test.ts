@@ -29,9 +29,9 @@ test.describe('paying for cable TV', () => {
     await page.screenshot({ path: 'test-results/cable-page.png', animations: 'disabled' });
 
     await providerButton(page).click();
-    const panel = form.getByRole('radiogroup', { name: 'Provider' });
-    await expect(panel.getByRole('radio', { name: 'DSTV' })).toHaveAttribute(
-      'aria-checked',
+    const panel = form.getByRole('listbox', { name: 'Provider' });
+    await expect(panel.getByRole('option', { name: 'DSTV' })).toHaveAttribute(
+      'aria-selected',
       'true',
     );
     await page.screenshot({ path: 'test-results/cable-panel.png', animations: 'disabled' });
@@ -39,7 +39,7 @@ test.describe('paying for cable TV', () => {
     await form.getByRole('heading', { name: 'Cable Payment' }).click();
     await expect(panel).toBeVisible();
 
-    await panel.getByRole('radio', { name: 'GOTV' }).click();
+    await panel.getByRole('option', { name: 'GOTV' }).click();
     await expect(panel).toHaveCount(0);
     await expect(providerButton(page)).toHaveAccessibleName('Provider: GOTV');
     await expect(form.getByRole('button', { name: /^GOtv Smallie/ })).toBeVisible();

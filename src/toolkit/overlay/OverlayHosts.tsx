@@ -52,6 +52,11 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
       {entries.map((entry, i) => (
         <OverlayLayer key={entry.id} entry={entry} top={!busy && i === entries.length - 1} />
       ))}
+      {/* Always present, so the word is announced when it arrives rather than when a new region
+          appears, which screen readers often miss. */}
+      <div role="status" style={visuallyHidden}>
+        {busy ? 'Loading' : ''}
+      </div>
       {busy && (
         <div
           style={{
@@ -67,6 +72,19 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
     </>
   );
 }
+
+/** Read by screen readers, drawn nowhere. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
