@@ -88,7 +88,7 @@ describe('the airtime summary', () => {
       ['fingerPrint', false],
     ]);
     expect(await screen.findByText('₦1,500.00')).toBeVisible();
-    expect(screen.getByText('pending')).toBeVisible();
+    expect(await screen.findByText('pending')).toBeVisible();
   });
 
   it('a request that gets no reply empties the PIN and leaves the sheet usable', async () => {

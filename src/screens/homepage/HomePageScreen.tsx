@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import type { AuthState } from '../../state/authState';
@@ -7,7 +7,7 @@ import type { GeneralState } from '../../state/generalState';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
-import { TabBar } from '../../toolkit';
+import { TabBar, tabId } from '../../toolkit';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { GeneralBody } from './generalBody/GeneralBody';
@@ -127,6 +127,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
   useShellStartUp();
   const index = tabIndex(current);
   const shown = HOME_TABS[index];
+  const panelId = `${useId()}-panel`;
 
   return (
     <div
@@ -138,7 +139,12 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         background: theme.primaryBackground,
       }}
     >
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div
+        id={panelId}
+        role="tabpanel"
+        aria-labelledby={tabId(panelId, index)}
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
         <GeneralBody key={shown.key}>{shown.page()}</GeneralBody>
       </div>
       <TabBar
@@ -149,6 +155,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         unselectedColor={UiColor.grey600}
         backgroundColor={theme.secondaryBackground}
         fontFamily={fontStack('Poppins')}
+        panelId={panelId}
       />
     </div>
   );
