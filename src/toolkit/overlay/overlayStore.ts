@@ -158,6 +158,20 @@ class BusyOverlay extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A layer closed while the overlay is up (a choice that starts a request): what that layer
+   * would have handed the focus back to gets it once the overlay goes, in place of what had the
+   * focus when it came up, which was inside the closed layer.
+   */
+  returnFocusTo(element: Element): void {
+    if (this._isShown) this._opener = element;
+  }
+
+  /** The focus found on the page as it goes inert, kept when nothing better is known. */
+  keepFocusOf(element: Element): void {
+    if (this._isShown && !this._opener?.isConnected) this._opener = element;
+  }
+
   hide(): void {
     if (!this._isShown) return;
     this._isShown = false;
