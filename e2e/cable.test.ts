@@ -18,7 +18,7 @@ const openCable = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
 const providerButton = (page: Page) => topPage(page).getByRole('button', { name: /^Provider:/ });
 
 test.describe('paying for cable TV', () => {
-  test('starts on the first provider; the panel closes only by a choice', async ({
+  test('starts on the first provider; the panel closes only by a choice or Escape', async ({
     page,
     request,
   }) => {
@@ -35,9 +35,16 @@ test.describe('paying for cable TV', () => {
       'true',
     );
     await page.screenshot({ path: 'test-results/cable-panel.png', animations: 'disabled' });
-    // A tap elsewhere on the page leaves the panel open.
-    await form.getByRole('heading', { name: 'Cable Payment' }).click();
+    // A tap elsewhere on the page leaves the panel open. The page beneath the panel takes no
+    // input while it is open, so the tap is made where the title is drawn.
+    const title = (await form.getByRole('heading', { name: 'Cable Payment' }).boundingBox())!;
+    await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
     await expect(panel).toBeVisible();
+    // Escape closes it with the provider unchanged; the logo opens it again.
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(providerButton(page)).toBeFocused();
+    await providerButton(page).click();
 
     await panel.getByRole('option', { name: 'GOTV' }).click();
     await expect(panel).toHaveCount(0);

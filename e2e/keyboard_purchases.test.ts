@@ -201,7 +201,7 @@ test('card funding, by keyboard alone', async ({ page, request }) => {
   await page.keyboard.press('ArrowRight');
   await expect(tabs.getByRole('tab', { name: 'Card' })).toBeFocused();
   await page.keyboard.press('Enter');
-  const cards = topPage(page).getByRole('tabpanel', { name: 'Card' });
+  const cards = topPage(page);
   await expect(cards.getByRole('heading', { name: 'Virtual Card' })).toBeVisible();
   await expectFocusOnNewPage(page, 'the card tab');
 

@@ -17,16 +17,8 @@ export interface TabBarProps {
   unselectedColor: string;
   backgroundColor?: string;
   fontFamily?: string;
-  /**
-   * The id of the panel that shows the current tab's page; the tabs take ids made from it
-   * (`tabId`), so the panel can be named by its tab.
-   */
+  /** The id of the panel that shows the current tab's page, which the current tab controls. */
   panelId: string;
-}
-
-/** The id of the tab at `index` of a bar whose panel is `panelId`. */
-export function tabId(panelId: string, index: number): string {
-  return `${panelId}-tab-${index}`;
 }
 
 const bar: CSSProperties = {
@@ -86,7 +78,6 @@ export function TabBar({
           return (
             <button
               key={item.label}
-              id={tabId(panelId, index)}
               type="button"
               role="tab"
               aria-selected={selected}

@@ -29,5 +29,5 @@ export { OverlayHosts, type OverlayHostsProps } from './overlay/OverlayHosts';
 
 export { handleBack, attachBrowserBack } from './back';
 
-export { TabBar, tabId, type TabBarItem, type TabBarProps } from './TabBar';
+export { TabBar, type TabBarItem, type TabBarProps } from './TabBar';
 export { PullToRefresh, PULL_TRIGGER_PX, type PullToRefreshProps } from './PullToRefresh';

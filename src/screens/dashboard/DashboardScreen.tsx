@@ -147,7 +147,7 @@ export function DashboardScreen() {
               >
                 {name}
               </span>
-              <span style={{ display: 'block', fontFamily: poppins, fontSize: 13, opacity: 0.9 }}>
+              <span style={{ display: 'block', fontFamily: poppins, fontSize: 13 }}>
                 Let save your money
               </span>
             </span>

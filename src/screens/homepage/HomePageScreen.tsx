@@ -7,7 +7,7 @@ import type { GeneralState } from '../../state/generalState';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
-import { TabBar, tabId } from '../../toolkit';
+import { TabBar } from '../../toolkit';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { GeneralBody } from './generalBody/GeneralBody';
@@ -139,10 +139,11 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         background: theme.primaryBackground,
       }}
     >
+      {/* Not named by its tab: a named panel outside the landmarks reads as stray content, and
+          each page inside names itself. */}
       <div
         id={panelId}
         role="tabpanel"
-        aria-labelledby={tabId(panelId, index)}
         style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
       >
         <GeneralBody key={shown.key}>{shown.page()}</GeneralBody>
