@@ -31,9 +31,9 @@ export interface ProviderPanelProps {
 /**
  * A panel of providers drawn over the page's sections while it is open, one row each, the
  * chosen one's radio on. It is a popup: the focus moves onto the chosen row (or the first), the
- * arrow keys move between rows, Enter or a tap chooses, Escape or a tap beside it closes it, and
- * the focus then goes back to the button that opened it. The rest of the page is out of reach
- * meanwhile.
+ * arrow keys move between rows, Enter or a tap chooses, Escape (and, on pages that close it so, a
+ * tap beside it) closes it, and the focus then goes back to the button that opened it. The rest
+ * of the page is out of reach meanwhile, but for that button, whose tap closes the panel too.
  */
 export function ProviderPanel(props: ProviderPanelProps) {
   if (!props.open) return null;
