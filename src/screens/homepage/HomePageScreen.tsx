@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import type { AuthState } from '../../state/authState';
@@ -127,6 +127,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
   useShellStartUp();
   const index = tabIndex(current);
   const shown = HOME_TABS[index];
+  const panelId = `${useId()}-panel`;
 
   return (
     <div
@@ -138,7 +139,13 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         background: theme.primaryBackground,
       }}
     >
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      {/* Not named by its tab: a named panel outside the landmarks reads as stray content, and
+          each page inside names itself. */}
+      <div
+        id={panelId}
+        role="tabpanel"
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
         <GeneralBody key={shown.key}>{shown.page()}</GeneralBody>
       </div>
       <TabBar
@@ -149,6 +156,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         unselectedColor={UiColor.grey600}
         backgroundColor={theme.secondaryBackground}
         fontFamily={fontStack('Poppins')}
+        panelId={panelId}
       />
     </div>
   );
