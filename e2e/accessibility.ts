@@ -3,11 +3,17 @@ import type { Page, TestInfo } from '@playwright/test';
 import { test as base } from '@playwright/test';
 
 /**
- * Colours the product's design fixes as they are, so their contrast findings are known and
- * accepted: the brand blue, the countdown's violet and the theme's `titleMedium` grey. Any other
- * contrast finding fails.
+ * Text and background pairs the product's design fixes as they are, so their contrast findings
+ * are known and accepted: white on the brand blue (buttons, the dashboard's header band), the
+ * brand blue on white (links, section titles), the countdown's violet on white and the theme's
+ * `titleMedium` grey on white. Any other pair fails, a fixed colour against another colour too.
  */
-export const FIXED_COLOURS: readonly string[] = ['#1a87dd', '#877eff', '#757575'];
+export const FIXED_COLOUR_PAIRS: readonly { text: string; background: string }[] = [
+  { text: '#ffffff', background: '#1a87dd' },
+  { text: '#1a87dd', background: '#ffffff' },
+  { text: '#877eff', background: '#ffffff' },
+  { text: '#757575', background: '#ffffff' },
+];
 
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
@@ -31,24 +37,41 @@ export interface Finding {
   targets: string[];
 }
 
-/** Whether a contrast finding is only about one of the fixed colours (as text or background). */
-function isFixedColour(node: AxeNode): boolean {
-  const data = node.any.find((c) => c.id === 'color-contrast')?.data;
-  if (!data) return false;
-  return [data.fgColor, data.bgColor].some((c) => !!c && FIXED_COLOURS.includes(c.toLowerCase()));
+/** What a journey found: the findings that fail it, and the moderate ones it only lists. */
+export interface Findings {
+  failing: Finding[];
+  moderate: Finding[];
 }
 
-/** The critical and serious violations that count, with the fixed colours' contrast left out. */
-export function seriousFindings(state: string, violations: readonly AxeViolation[]): Finding[] {
-  const found: Finding[] = [];
+/** Whether a contrast finding is exactly one of the fixed text-on-background pairs. */
+function isFixedPair(node: AxeNode): boolean {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data;
+  const text = data?.fgColor?.toLowerCase();
+  const background = data?.bgColor?.toLowerCase();
+  return FIXED_COLOUR_PAIRS.some((pair) => pair.text === text && pair.background === background);
+}
+
+/**
+ * The violations of one reading that count, with the fixed pairs' contrast left out: critical
+ * and serious ones fail the journey, moderate ones are listed beside it.
+ */
+export function classifyFindings(state: string, violations: readonly AxeViolation[]): Findings {
+  const found: Findings = { failing: [], moderate: [] };
   for (const v of violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedColour(n)) : v.nodes;
+    const impact = v.impact ?? '';
+    const bucket =
+      impact === 'critical' || impact === 'serious'
+        ? found.failing
+        : impact === 'moderate'
+          ? found.moderate
+          : undefined;
+    if (!bucket) continue;
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedPair(n)) : v.nodes;
     if (nodes.length === 0) continue;
-    found.push({
+    bucket.push({
       state,
       rule: v.id,
-      impact: v.impact,
+      impact,
       help: v.help,
       targets: nodes.map(
         (n) =>
@@ -80,7 +103,23 @@ const WATCH_SCRIPT = `(() => {
   const key = () => {
     const top = document.querySelector('[data-route-top="true"]');
     const name = top ? top.getAttribute('data-route-name') || '?' : '';
-    const layers = [...document.querySelectorAll('[data-overlay]')].map((l) => l.getAttribute('data-overlay'));
+    // Each open overlay by its kind and its name ("dialog:Opps!", "popup:Network"), so a second
+    // dialog or list over the same page is a state of its own.
+    const nameOf = (layer) => {
+      const named = layer.matches('[aria-label], [aria-labelledby]')
+        ? layer
+        : layer.querySelector('[role="dialog"], [role="listbox"], [aria-label], [aria-labelledby]');
+      if (!named) return '';
+      const label = named.getAttribute('aria-label');
+      if (label) return label;
+      return (named.getAttribute('aria-labelledby') || '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent?.trim() || '')
+        .join(' ');
+    };
+    const layers = [...document.querySelectorAll('[data-overlay]')].map(
+      (l) => l.getAttribute('data-overlay') + ':' + nameOf(l),
+    );
     const busy = document.querySelector('[aria-busy="true"]') ? '+busy' : '';
     return name + (layers.length ? '+' + layers.join('+') : '') + busy;
   };
@@ -97,7 +136,7 @@ const WATCH_SCRIPT = `(() => {
   };
   const start = () => new MutationObserver(settle).observe(document.documentElement, {
     subtree: true, childList: true, attributes: true,
-    attributeFilter: ['data-route-top', 'data-overlay', 'aria-busy'],
+    attributeFilter: ['data-route-top', 'data-overlay', 'aria-busy', 'aria-label', 'aria-labelledby'],
   });
   if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
 })();`;
@@ -119,28 +158,39 @@ async function animationsDone(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-async function serious(page: Page, state: string): Promise<Finding[]> {
+async function readPage(page: Page, state: string): Promise<Findings> {
   await animationsDone(page);
   const result = await new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
-  return seriousFindings(state, result.violations as AxeViolation[]);
+  return classifyFindings(state, result.violations as AxeViolation[]);
 }
 
-async function analyse(page: Page, state: string, findings: Finding[]): Promise<void> {
-  try {
-    let found = await serious(page, state);
-    if (found.length > 0) {
-      // The journey goes on while axe reads the page, so a dialog may have begun to fade between
-      // the wait and the reading. Only what a second reading finds again counts.
-      await page.waitForTimeout(300);
-      const again = await serious(page, state);
-      const seen = new Set(again.map((f) => `${f.rule} ${f.targets.join(' ')}`));
-      found = found.filter((f) => seen.has(`${f.rule} ${f.targets.join(' ')}`));
+const findingKey = (f: Finding) => `${f.rule} ${f.targets.join(' ')}`;
+
+/** Reads one state; a reading that itself fails is tried again, then fails the journey. */
+async function analyse(page: Page, state: string, findings: Findings): Promise<void> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (page.isClosed()) return;
+    try {
+      const found = await readPage(page, state);
+      if (found.failing.length > 0 || found.moderate.length > 0) {
+        // The journey goes on while axe reads the page, so a dialog may have begun to fade
+        // between the wait and the reading. Only what a second reading finds again counts.
+        await page.waitForTimeout(300);
+        const again = await readPage(page, state);
+        const seen = new Set([...again.failing, ...again.moderate].map(findingKey));
+        findings.failing.push(...found.failing.filter((f) => seen.has(findingKey(f))));
+        findings.moderate.push(...found.moderate.filter((f) => seen.has(findingKey(f))));
+      }
+      return;
+    } catch (error) {
+      // The page moved under the reading (a reload tears down its document): read it again.
+      lastError = error;
+      await page.waitForTimeout(200).catch(() => undefined);
     }
-    findings.push(...found);
-  } catch {
-    // The page moved on or closed while it was being read: the next state or the final check
-    // reads it again.
   }
+  if (page.isClosed()) return;
+  throw new Error(`The accessibility check could not read "${state}": ${String(lastError)}`);
 }
 
 function report(findings: readonly Finding[]): string {
@@ -154,27 +204,39 @@ async function checkJourney(
   runTest: () => Promise<void>,
   info: TestInfo,
 ): Promise<void> {
-  const findings: Finding[] = [];
+  const findings: Findings = { failing: [], moderate: [] };
+  const checkErrors: unknown[] = [];
   const seen = new Set<string>();
   let queue = Promise.resolve();
   await page.exposeFunction('__axeState', (state: string) => {
     if (seen.has(state)) return;
     seen.add(state);
-    queue = queue.then(() => analyse(page, state, findings));
+    queue = queue.then(() => analyse(page, state, findings).catch((e) => void checkErrors.push(e)));
   });
   await page.addInitScript(WATCH_SCRIPT);
   await runTest();
   await queue;
+  const passed = info.status === info.expectedStatus;
   // The end state only when the test passed: after a failure the page may be anywhere.
-  if (info.status === info.expectedStatus && !page.isClosed()) {
-    await analyse(page, 'end of test', findings);
+  if (passed && !page.isClosed()) {
+    await analyse(page, 'end of test', findings).catch((e) => void checkErrors.push(e));
   }
-  if (findings.length > 0 && info.status === info.expectedStatus) {
-    throw new Error(`Accessibility violations (critical or serious):\n${report(findings)}`);
+  if (findings.moderate.length > 0) {
+    const listed = `Accessibility findings (moderate):\n${report(findings.moderate)}`;
+    console.log(listed);
+    info.annotations.push({ type: 'accessibility (moderate)', description: listed });
+  }
+  if (!passed) return;
+  if (checkErrors.length > 0) throw checkErrors[0];
+  if (findings.failing.length > 0) {
+    throw new Error(`Accessibility violations (critical or serious):\n${report(findings.failing)}`);
   }
 }
 
-/** Runs axe on every page state a journey reaches and fails it on a critical or serious finding. */
+/**
+ * Runs axe on every page state a journey reaches: it fails the journey on a critical or serious
+ * finding, or when a reading itself fails, and lists the moderate findings in its output.
+ */
 export const test = base.extend<{ accessibilityCheck: void }>({
   accessibilityCheck: [
     async ({ page }, use, info) => {

@@ -26,9 +26,9 @@ test.describe('buying airtime', () => {
     await expect(networkButton(page)).toHaveAccessibleName(/AIRTEL/);
 
     await networkButton(page).click();
-    await topPage(page).getByRole('radio', { name: '9MOBILE' }).click();
+    await topPage(page).getByRole('option', { name: '9MOBILE' }).click();
     await expect(networkButton(page)).toHaveAccessibleName(/9MOBILE/);
-    await expect(topPage(page).getByRole('radiogroup')).toHaveCount(0);
+    await expect(topPage(page).getByRole('listbox')).toHaveCount(0);
 
     await topPage(page)
       .getByRole('button', { name: /₦500\.00/ })

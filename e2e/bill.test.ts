@@ -14,7 +14,7 @@ async function chooseDisco(page: Page, search: string, name: string) {
   await topPage(page)
     .getByRole('button', { name: /^Disco:/ })
     .click();
-  const view = page.getByRole('listbox', { name: 'Select Disco' });
+  const view = page.getByRole('dialog', { name: 'Select Disco' });
   await view.getByLabel('Search').fill(search);
   await page.screenshot({ path: 'test-results/bill-disco-search.png', animations: 'disabled' });
   await view.getByRole('option', { name }).click();

@@ -11,7 +11,7 @@ const openCable = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
 const providerButton = (page: Page) => topPage(page).getByRole('button', { name: /^Provider:/ });
 
 test.describe('paying for cable TV', () => {
-  test('starts on the first provider; the panel closes only by a choice', async ({
+  test('starts on the first provider; the panel closes only by a choice or Escape', async ({
     page,
     request,
   }) => {
@@ -22,9 +22,9 @@ test.describe('paying for cable TV', () => {
     await page.screenshot({ path: 'test-results/cable-page.png', animations: 'disabled' });
 
     await providerButton(page).click();
-    const panel = form.getByRole('radiogroup', { name: 'Provider' });
-    await expect(panel.getByRole('radio', { name: 'DSTV' })).toHaveAttribute(
-      'aria-checked',
+    const panel = form.getByRole('listbox', { name: 'Provider' });
+    await expect(panel.getByRole('option', { name: 'DSTV' })).toHaveAttribute(
+      'aria-selected',
       'true',
     );
     // Every provider's logo is the picture the service serves, not the image-error mark.
@@ -36,11 +36,18 @@ test.describe('paying for cable TV', () => {
     }
     await expect(form.getByRole('img', { name: 'Image could not be loaded' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/cable-panel.png', animations: 'disabled' });
-    // A tap elsewhere on the page leaves the panel open.
-    await form.getByRole('heading', { name: 'Cable Payment' }).click();
+    // A tap elsewhere on the page leaves the panel open. The page beneath the panel takes no
+    // input while it is open, so the tap is made where the title is drawn.
+    const title = (await form.getByRole('heading', { name: 'Cable Payment' }).boundingBox())!;
+    await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
     await expect(panel).toBeVisible();
+    // Escape closes it with the provider unchanged; the logo opens it again.
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(providerButton(page)).toBeFocused();
+    await providerButton(page).click();
 
-    await panel.getByRole('radio', { name: 'GOTV' }).click();
+    await panel.getByRole('option', { name: 'GOTV' }).click();
     await expect(panel).toHaveCount(0);
     await expect(providerButton(page)).toHaveAccessibleName('Provider: GOTV');
     await expect(form.getByRole('button', { name: /^GOtv Smallie/ })).toBeVisible();

@@ -27,7 +27,7 @@ async function chooseBank(page: Page, name: string, nth = 0) {
   await topPage(page)
     .getByRole('button', { name: /^Bank:/ })
     .click();
-  const view = page.getByRole('listbox', { name: 'Select Bank' });
+  const view = page.getByRole('dialog', { name: 'Select Bank' });
   await view.getByLabel('Search Bank').fill(name.slice(0, 6).toLowerCase());
   await view.getByRole('option', { name, exact: true }).nth(nth).click();
 }

@@ -73,13 +73,20 @@ function MessageDialog(props: { message: string; isSuccess: boolean; onOk: () =>
   );
 }
 
+export interface AlertOptions {
+  isSuccess?: boolean;
+  /** The field the message is about: it takes the focus once the dialog closes. */
+  returnFocusTo?: Element | null;
+}
+
 /**
  * The app's one message dialog, over whatever page is showing. Resolves once it is closed, by
  * "OK" or by a tap beside it.
  */
-export async function alert(message: string, options: { isSuccess?: boolean } = {}): Promise<void> {
+export async function alert(message: string, options: AlertOptions = {}): Promise<void> {
   const isSuccess = options.isSuccess ?? false;
-  await showDialog<void>((close) => (
-    <MessageDialog message={message} isSuccess={isSuccess} onOk={() => close()} />
-  ));
+  await showDialog<void>(
+    (close) => <MessageDialog message={message} isSuccess={isSuccess} onOk={() => close()} />,
+    { returnFocusTo: options.returnFocusTo },
+  );
 }

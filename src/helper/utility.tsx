@@ -8,6 +8,7 @@ export { parseDateTime } from './dates';
 export { KeyboardUtil, launchURL } from './device_services';
 export { ItemRow, itemRow, type ItemRowProps } from './item_row';
 export { priceFomart, shownAmount } from './money';
+export { fieldOnTopPage } from './page_field';
 export {
   getNetworkLogo,
   getPhoneNumberNetwork,

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useRef } from 'react';
 
 export interface TabBarItem {
   /** Drawn at 24 px in `currentColor`. */
@@ -16,6 +17,8 @@ export interface TabBarProps {
   unselectedColor: string;
   backgroundColor?: string;
   fontFamily?: string;
+  /** The id of the panel that shows the current tab's page, which the current tab controls. */
+  panelId: string;
 }
 
 const bar: CSSProperties = {
@@ -28,7 +31,9 @@ const bar: CSSProperties = {
 
 /**
  * A fixed bottom bar: every item always laid out with its label, the current one in the
- * selected colour. Tapping an item reports its place; the owner decides what it shows.
+ * selected colour. Tapping an item reports its place; the owner decides what it shows. The bar
+ * is one Tab stop: the arrow keys, Home and End move between the tabs, Enter or Space opens one
+ * (moving does not open, so a keyboard user can pass tabs without loading their pages).
  */
 export function TabBar({
   items,
@@ -38,10 +43,36 @@ export function TabBar({
   unselectedColor,
   backgroundColor = '#FFFFFF',
   fontFamily,
+  panelId,
 }: TabBarProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...(list.current?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [])];
+    const from = tabs.indexOf(document.activeElement as HTMLElement);
+    if (from < 0) return;
+    const last = tabs.length - 1;
+    const to =
+      event.key === 'ArrowRight'
+        ? (from + 1) % tabs.length
+        : event.key === 'ArrowLeft'
+          ? (from + last) % tabs.length
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : undefined;
+    if (to === undefined) return;
+    event.preventDefault();
+    tabs[to]?.focus();
+  };
   return (
     <nav style={{ ...bar, background: backgroundColor }} aria-label="Tabs">
-      <div role="tablist" style={{ display: 'flex', width: '100%' }}>
+      <div
+        ref={list}
+        role="tablist"
+        style={{ display: 'flex', width: '100%' }}
+        onKeyDown={onKeyDown}
+      >
         {items.map((item, index) => {
           const selected = index === currentIndex;
           return (
@@ -50,6 +81,8 @@ export function TabBar({
               type="button"
               role="tab"
               aria-selected={selected}
+              aria-controls={selected ? panelId : undefined}
+              tabIndex={selected ? 0 : -1}
               title={item.tooltip}
               onClick={() => onTap(index)}
               style={{

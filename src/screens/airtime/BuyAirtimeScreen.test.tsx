@@ -135,7 +135,7 @@ describe('the airtime summary', () => {
       ['fingerPrint', false],
     ]);
     expect(await screen.findByText('₦1,500.00')).toBeVisible();
-    expect(screen.getByText('pending')).toBeVisible();
+    expect(await screen.findByText('pending')).toBeVisible();
   });
 
   it('a request that gets no reply empties the PIN and leaves the sheet usable', async () => {
@@ -150,4 +150,23 @@ describe('the airtime summary', () => {
     expect(screen.getByLabelText('Transaction PIN')).toHaveValue('');
     expect(page.kinds()).not.toContain('PaymentSucessfulScreen');
   });
+});
+
+describe('a refused "Pay"', () => {
+  it.each([
+    { phone: '', amount: '100', field: 'Phone number' },
+    { phone: '08031234567', amount: '', field: 'Amount' },
+  ])(
+    'gives the focus to the $field field once its dialog closes',
+    async ({ phone, amount, field }) => {
+      service.answer('airtime/networks', catalogue('MTN'));
+      await freshDevice({ user: { phone_number: phone, balance: '5000.00' } });
+      await renderPage(<BuyAirtimeScreen />, { keepDialogs: true });
+      const user = userEvent.setup();
+      await user.type(await screen.findByLabelText('Amount'), amount || ' ');
+      await user.click(screen.getByRole('button', { name: 'Pay' }));
+      await user.click(await screen.findByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.getByLabelText(field)).toHaveFocus());
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { alert } from '../../helper/utility';
+import { alert, fieldOnTopPage } from '../../helper/utility';
 import type { Airtime } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { AmountRow, isPayableAmount } from '../payment/amount_row';
@@ -58,9 +58,11 @@ export function AmountWidget({ model }: { model: AirtimeScreenModel }) {
   const onPay = () => {
     const phone = model.phone().text;
     const amount = model.amount().text;
-    if (phone === '') return void alert(EMPTY_PHONE_TEXT);
-    if (!isPayableAmount(amount)) return void alert(EMPTY_AMOUNT_TEXT);
-    if (!model.selectedItem) return void alert(NO_NETWORK_TEXT);
+    const refuse = (message: string, field: string) =>
+      void alert(message, { returnFocusTo: fieldOnTopPage(field) });
+    if (phone === '') return refuse(EMPTY_PHONE_TEXT, 'Phone number');
+    if (!isPayableAmount(amount)) return refuse(EMPTY_AMOUNT_TEXT, 'Amount');
+    if (!model.selectedItem) return refuse(NO_NETWORK_TEXT, 'Network');
     void purchaseSummary(amount, authState, model.selectedItem, phone);
   };
   return <AmountRow controller={model.amount()} onPay={onPay} />;

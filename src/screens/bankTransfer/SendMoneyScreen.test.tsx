@@ -98,7 +98,7 @@ describe('the account verification', () => {
       </StateProviders>,
     );
     act(() => void (model.accountNumber().text = '0691234567'));
-    expect(alert).toHaveBeenCalledWith(NO_BANK_TEXT);
+    expect(alert).toHaveBeenCalledWith(NO_BANK_TEXT, expect.anything());
     expect(post).not.toHaveBeenCalled();
   });
 

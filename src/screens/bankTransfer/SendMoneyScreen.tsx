@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { replyData } from '../../helper/service_reply';
-import { alert, KeyboardUtil } from '../../helper/utility';
+import { alert, fieldOnTopPage, KeyboardUtil } from '../../helper/utility';
 import type { BankDetail } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { createModel } from '../../theme/tamblo_model';
@@ -76,7 +76,8 @@ export function ItemScreenBody({
 
   const verifyAccountDetails = () => {
     if (authState.loading) return;
-    if (model.bankName().text === '') return void alert(NO_BANK_TEXT);
+    if (model.bankName().text === '')
+      return void alert(NO_BANK_TEXT, { returnFocusTo: fieldOnTopPage('Bank') });
     KeyboardUtil.hideKeyboard();
     const sent = { accountNumber: model.accountNumber().text, bankCode: model.bankCode };
     void verification.verify(sent, {

@@ -111,7 +111,7 @@ describe('the meter verification', () => {
 
     renderRow(null);
     await pay();
-    expect(alert).toHaveBeenCalledWith(NO_DISCO_TEXT);
+    expect(alert).toHaveBeenCalledWith(NO_DISCO_TEXT, expect.anything());
     expect(post).not.toHaveBeenCalled();
   });
 

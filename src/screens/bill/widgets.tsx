@@ -1,4 +1,4 @@
-import { alert, KeyboardUtil } from '../../helper/utility';
+import { alert, fieldOnTopPage, KeyboardUtil } from '../../helper/utility';
 import type { Bill } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, kBrandColor, useTambloTheme } from '../../theme';
@@ -92,6 +92,13 @@ export function TopUpAmountWidget({ updateState }: Pick<BillWidgetProps, 'update
   );
 }
 
+/** The field each refusal of the form is about. */
+const BILL_FIELD_OF: Readonly<Record<string, string>> = {
+  [EMPTY_PHONE_TEXT]: 'Phone Number',
+  [EMPTY_AMOUNT_TEXT]: 'Amount',
+  [EMPTY_METER_TEXT]: 'Meter Number',
+};
+
 /** The first check "Pay" fails, in the page's order, or nothing. */
 export function billFormCheck(phone: string, amount: string, meter: string): string | undefined {
   if (phone === '') return EMPTY_PHONE_TEXT;
@@ -134,9 +141,11 @@ export function AmountWidget({
   const onPay = () => {
     KeyboardUtil.hideKeyboard();
     const failed = billFormCheck(model.phone().text, model.amount().text, model.meter().text);
-    if (failed !== undefined) return void alert(failed);
+    const refuse = (message: string, field: string) =>
+      void alert(message, { returnFocusTo: fieldOnTopPage(field) });
+    if (failed !== undefined) return refuse(failed, BILL_FIELD_OF[failed] ?? 'Amount');
     if (authState.loading) return;
-    if (!selectedItem) return void alert(NO_DISCO_TEXT);
+    if (!selectedItem) return refuse(NO_DISCO_TEXT, 'Disco');
     void _Submit(selectedItem, model.meter().text);
   };
 

@@ -98,8 +98,8 @@ describe('the plan list', () => {
     ]);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Provider: DSTV' }));
-    await user.click(screen.getByRole('radio', { name: 'GOTV' }));
-    expect(screen.queryByRole('radiogroup')).toBeNull();
+    await user.click(screen.getByRole('option', { name: 'GOTV' }));
+    expect(screen.queryByRole('listbox')).toBeNull();
     expect(slideTimes()).toEqual(['1000', '900']);
   });
 
@@ -145,7 +145,7 @@ describe('the plan list', () => {
   it('sends nothing for a plan tap with an empty decoder number', async () => {
     renderBody([provider(1, 'DSTV', 1)]);
     await userEvent.setup().click(screen.getByRole('button', { name: /DSTV plan 1/ }));
-    expect(alert).toHaveBeenCalledWith(EMPTY_DECODER_TEXT);
+    expect(alert).toHaveBeenCalledWith(EMPTY_DECODER_TEXT, expect.anything());
     expect(sendDioPostRequest).not.toHaveBeenCalled();
   });
 });

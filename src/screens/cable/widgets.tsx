@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import logo from '../../assets/images/logo.png';
-import { alert, KeyboardUtil } from '../../helper/utility';
+import { alert, fieldOnTopPage, KeyboardUtil } from '../../helper/utility';
 import type { Cables, CableType } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
@@ -15,6 +15,8 @@ import type { CableScreenModel } from './_model';
 import { decoderVerification, planAmount, purchaseSummary } from './purchaseSumarry';
 
 export const EMPTY_DECODER_TEXT = 'Kindly enter decoder number';
+/** The decoder field's hint, which also names it. */
+const DECODER_HINT = 'Enter your decoder number';
 
 /**
  * The plan cards come in from the right; the durations start again at every build of the list,
@@ -89,6 +91,7 @@ export function ItemSelectionwidget({ model, list, updateState }: CableWidgetPro
         <button
           type="button"
           aria-label={`Provider: ${chosen.name ?? ''}`}
+          aria-haspopup="listbox"
           aria-expanded={model.panelOpen}
           onClick={() => updateState({ isPanelOpen: true })}
           style={{
@@ -115,7 +118,7 @@ export function ItemSelectionwidget({ model, list, updateState }: CableWidgetPro
         </button>
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <FormField controller={model.decoder()} hint="Enter your decoder number" />
+        <FormField controller={model.decoder()} hint={DECODER_HINT} />
       </div>
     </div>
   );
@@ -134,6 +137,8 @@ export function SelectItemDropDown({ model, list, updateState }: CableWidgetProp
         logo: showItem(provider, { width: 50, height: 50 }),
       }))}
       onChoose={(index) => updateState({ item: list[index] })}
+      onClose={() => updateState({ isPanelOpen: true })}
+      closesOnTapOutside={false}
     />
   );
 }
@@ -149,7 +154,8 @@ export function ItemPlanSelection({ model }: { model: CableScreenModel }) {
   const _Submit = (plan: Cables) => {
     KeyboardUtil.hideKeyboard();
     const decoderNumber = model.decoder().text;
-    if (decoderNumber === '') return void alert(EMPTY_DECODER_TEXT);
+    if (decoderNumber === '')
+      return void alert(EMPTY_DECODER_TEXT, { returnFocusTo: fieldOnTopPage(DECODER_HINT) });
     void verification.verify(
       { plan, provider, decoderNumber },
       {

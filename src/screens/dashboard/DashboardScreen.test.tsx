@@ -78,6 +78,10 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent('₦2,500.50');
     expect(screen.getByTestId('wallet-points')).toHaveTextContent('7');
     expect(screen.getByRole('button', { name: 'Notifications, 0' })).toBeVisible();
+    // A screen reader finds the page by its landmark and its name.
+    expect(screen.getByRole('main')).toContainElement(
+      screen.getByRole('heading', { level: 1, name: 'Dashboard' }),
+    );
   });
 
   it('hides the amounts once the visibility preference is read as off', async () => {

@@ -73,10 +73,12 @@ export function DashboardScreen() {
   const name = displayName(auth.userDetails?.profile);
 
   return (
-    <div
+    <main
       data-page="DashboardScreen"
       style={{ position: 'relative', height: '100%', background: UiColor.dashboardBack }}
     >
+      {/* The page's name for screen readers; its tab's description names it so too. */}
+      <h1 className="dv-visually-hidden">Dashboard</h1>
       <PullToRefresh
         color={kBrandColor}
         style={{ height: '100%' }}
@@ -145,7 +147,7 @@ export function DashboardScreen() {
               >
                 {name}
               </span>
-              <span style={{ display: 'block', fontFamily: poppins, fontSize: 13, opacity: 0.9 }}>
+              <span style={{ display: 'block', fontFamily: poppins, fontSize: 13 }}>
                 Let save your money
               </span>
             </span>
@@ -193,7 +195,7 @@ export function DashboardScreen() {
         <SupportIcon size={22} />
         Live Support
       </button>
-    </div>
+    </main>
   );
 }
 

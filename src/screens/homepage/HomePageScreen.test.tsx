@@ -42,6 +42,29 @@ describe('HomePageScreen', () => {
     ]);
   });
 
+  it('is one Tab stop whose arrows move between tabs; Enter opens one in the panel it controls', async () => {
+    await freshDevice({ user: {} });
+    fakeService();
+    await renderPage(<HomePageScreen />);
+    const user = userEvent.setup();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(screen.getAllByRole('tab').filter((t) => t.tabIndex === 0)).toEqual([tab('Home')]);
+    tab('Home').focus();
+    await user.keyboard('{ArrowLeft}');
+    expect(tab('Profile')).toHaveFocus();
+    await user.keyboard('{Home}{ArrowRight}');
+    expect(tab('Transaction')).toHaveFocus();
+    // Moving opens nothing; Enter does.
+    expect(selectedTab()).toBe('Home');
+    await user.keyboard('{Enter}');
+    expect(selectedTab()).toBe('Transaction');
+    const panel = screen.getByRole('tabpanel');
+    expect(tab('Transaction')).toHaveAttribute('aria-controls', panel.id);
+    expect(panel).toContainElement(
+      await screen.findByRole('heading', { name: 'Transaction page' }),
+    );
+  });
+
   it('refreshes the user at once, then loads the three lists after the first frame, in order', async () => {
     await freshDevice({ user: {} });
     const service = fakeService();

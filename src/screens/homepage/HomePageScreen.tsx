@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import type { AuthState } from '../../state/authState';
@@ -125,6 +125,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
   useShellStartUp();
   const index = tabIndex(current);
   const shown = HOME_TABS[index];
+  const panelId = `${useId()}-panel`;
 
   return (
     <div
@@ -136,7 +137,13 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         background: theme.primaryBackground,
       }}
     >
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      {/* Not named by its tab: a named panel outside the landmarks reads as stray content, and
+          each page inside names itself. */}
+      <div
+        id={panelId}
+        role="tabpanel"
+        style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
+      >
         <GeneralBody key={shown.key}>{shown.page()}</GeneralBody>
       </div>
       <TabBar
@@ -147,6 +154,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
         unselectedColor={UiColor.grey600}
         backgroundColor={theme.secondaryBackground}
         fontFamily={fontStack('Poppins')}
+        panelId={panelId}
       />
     </div>
   );

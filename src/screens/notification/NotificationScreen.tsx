@@ -58,11 +58,11 @@ export function NotificationScreen() {
         layout="leading"
         onBack={() => void navigator.push(homePageRoute('DashboardPage'))}
       />
-      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+      <main style={{ flex: '1 1 auto', minHeight: 0 }}>
         <GeneralBody>
           <NotificationScreenBody />
         </GeneralBody>
-      </div>
+      </main>
     </div>
   );
 }

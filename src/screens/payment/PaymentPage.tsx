@@ -93,7 +93,7 @@ export function PaymentPage<T>({ title, catalogue, body, onTapOutside }: Payment
 function isControl(target: EventTarget): boolean {
   return (
     target instanceof Element &&
-    target.closest('button, input, a, [role="button"], [role="radio"], label') !== null
+    target.closest('button, input, a, [role="button"], [role="option"], label') !== null
   );
 }
 

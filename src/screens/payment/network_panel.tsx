@@ -12,7 +12,7 @@ export interface NetworkPanelProps<T extends NetworkEntry> {
 /**
  * The network panel, drawn over the page's sections while it is open: one row per catalogue
  * entry with its logo, the chosen one's radio on (its value is the upper-cased name). Choosing a
- * row closes it.
+ * row closes it; so do Escape and a tap beside it, leaving the choice as it was.
  */
 export function NetworkPanel<T extends NetworkEntry>({
   model,
@@ -39,6 +39,8 @@ export function NetworkPanel<T extends NetworkEntry>({
         ),
       }))}
       onChoose={(index) => onUpdate({ item: list[index] })}
+      onClose={() => onUpdate({ openPanelonly: true })}
+      closesOnTapOutside
     />
   );
 }

@@ -74,6 +74,7 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
       <button
         type="button"
         aria-label={`Network: ${chosen?.name ?? model.networkName}. Choose network`}
+        aria-haspopup="listbox"
         aria-expanded={model.panelOpen}
         onClick={() => onUpdate({ openPanelonly: true })}
         style={{

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { SelectedListItem } from '../../mylib/dropdownLib/src/selected_list_item';
 import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
 import { showDialog } from '../../toolkit';
+import { ChoiceListBox } from './choice_list_box';
 
 export { SelectedListItem };
 
@@ -23,7 +24,7 @@ export interface SearchableListProps {
 /**
  * A searchable single-choice list: closed, a row with the choice (or the placeholder); a tap
  * opens a search view whose field narrows the entries by name as the user types. Choosing an
- * entry closes the view and hands back its value. There is no control that clears the choice.
+ * entry closes the view and hands back its value; Escape or a tap beside it closes it unchosen. There is no control that clears the choice.
  */
 export function SearchableList({
   label,
@@ -49,6 +50,7 @@ export function SearchableList({
     <button
       type="button"
       aria-label={`${label}: ${shown ?? placeholder}`}
+      aria-haspopup="dialog"
       onClick={() => void open()}
       style={{
         display: 'flex',
@@ -87,6 +89,17 @@ export function matchingItems(
   return items.filter((item) => item.name.toLowerCase().includes(needle));
 }
 
+interface KeyedItem {
+  readonly key: string;
+  readonly name: string;
+  readonly item: SelectedListItem;
+}
+
+/**
+ * The search view: its title and the search field above the list, which is one Tab stop whose
+ * entries the arrow keys move through. Typing keeps the focus in the field while the list
+ * narrows.
+ */
 function SearchView({
   items,
   title,
@@ -100,11 +113,17 @@ function SearchView({
 }) {
   const theme = useTambloTheme();
   const [search, setSearch] = useState('');
-  const shownItems = matchingItems(items, search);
+  // Keyed by place in the whole list, so an entry keeps its key while the search narrows it.
+  const keyed = useMemo<readonly KeyedItem[]>(
+    () => items.map((item, index) => ({ key: String(index), name: item.name, item })),
+    [items],
+  );
+  const shown = useMemo(() => {
+    const matching = new Set(matchingItems(items, search));
+    return keyed.filter((entry) => matching.has(entry.item));
+  }, [items, keyed, search]);
   return (
     <div
-      role="listbox"
-      aria-label={title}
       style={{
         width: 'min(92vw, 420px)',
         maxHeight: '80vh',
@@ -133,34 +152,25 @@ function SearchView({
           boxSizing: 'border-box',
         }}
       />
-      <div style={{ overflowY: 'auto', minHeight: 0 }}>
-        {shownItems.map((item, index) => (
-          <div
-            key={`${index}-${item.value}`}
-            role="option"
-            aria-selected={false}
-            tabIndex={0}
-            onClick={() => onChoose(item)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter' || event.key === ' ') {
-                event.preventDefault();
-                onChoose(item);
-              }
-            }}
-            style={{
-              minHeight: 44,
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 8px',
-              borderBottom: `1px solid ${UiColor.listDivider}`,
-              fontSize: 15,
-              cursor: 'pointer',
-            }}
-          >
-            {item.name}
-          </div>
-        ))}
-      </div>
+      <ChoiceListBox
+        label={title}
+        choices={shown}
+        selectedKey={null}
+        onChoose={(entry) => onChoose(entry.item)}
+        style={{ overflowY: 'auto', minHeight: 0 }}
+        optionStyle={({ isFocusVisible }) => ({
+          minHeight: 44,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 8px',
+          borderBottom: `1px solid ${UiColor.listDivider}`,
+          fontSize: 15,
+          cursor: 'pointer',
+          outline: isFocusVisible ? `2px solid ${theme.primary}` : 'none',
+          outlineOffset: -2,
+        })}
+        renderOption={(entry) => entry.name}
+      />
     </div>
   );
 }

@@ -9,14 +9,17 @@ import { CopyIcon, EyeIcon, EyeOffIcon } from './card_icons';
 import './cards.css';
 import { UiColor } from '../../theme';
 
-/** The crossed-out eye while the thing is shown, the open eye while it is hidden. */
+/**
+ * The crossed-out eye while the thing is shown, the open eye while it is hidden. Its name says
+ * what a press does ("Hide balance"), so it is not also marked pressed, which would read as
+ * the opposite.
+ */
 function EyeButton(props: { shown: boolean; what: string; onPressed: () => void }) {
   return (
     <button
       type="button"
       className="dv-pressable dv-card-face__icon"
       aria-label={`${props.shown ? 'Hide' : 'Show'} ${props.what}`}
-      aria-pressed={props.shown}
       onClick={props.onPressed}
     >
       {props.shown ? <EyeOffIcon /> : <EyeIcon />}

@@ -30,6 +30,14 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
   const busy = useListenable(busyOverlay).isShown;
   const blocked = busy || entries.length > 0;
   const noLayers = entries.length === 0;
+  // The page has just gone inert under the busy overlay, and the browser drops its focus a
+  // moment later: what has it now is kept to get it back, when nothing better is known (the
+  // focus may have moved there after the overlay was asked for, from a layer that closed).
+  useLayoutEffect(() => {
+    if (!busy) return;
+    const active = document.activeElement;
+    if (active && active !== document.body) busyOverlay.keepFocusOf(active);
+  }, [busy]);
   // The busy overlay gone with no dialog after it: the control that started the work gets the
   // focus back, which the inert page took from it.
   useLayoutEffect(() => {
@@ -52,6 +60,11 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
       {entries.map((entry, i) => (
         <OverlayLayer key={entry.id} entry={entry} top={!busy && i === entries.length - 1} />
       ))}
+      {/* Always present, so the word is announced when it arrives rather than when a new region
+          appears, which screen readers often miss. */}
+      <div role="status" style={visuallyHidden}>
+        {busy ? 'Loading' : ''}
+      </div>
       {busy && (
         <div
           style={{
@@ -67,6 +80,19 @@ export function OverlayHosts({ busyIndicator, children }: OverlayHostsProps) {
     </>
   );
 }
+
+/** Read by screen readers, drawn nowhere. */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
@@ -126,7 +152,11 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     return () => {
       queueMicrotask(() => {
         if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
-        if (opener.closest('[inert]')) return;
+        if (opener.closest('[inert]')) {
+          // The busy overlay came up meanwhile: it hands the focus on once it goes.
+          busyOverlay.returnFocusTo(opener);
+          return;
+        }
         opener.focus({ preventScroll: true });
       });
     };

@@ -199,6 +199,36 @@ describe('a dialog for the keyboard and assistive technology', () => {
 });
 
 describe('busy overlay', () => {
+  it('hands the focus, once it goes, to what a dialog closed under it would have had it', async () => {
+    const user = userEvent.setup();
+    const choose = async () => {
+      await showDialog((close) => <button onClick={() => close()}>choice</button>);
+      // The choice starts a request at once, as a bank choice does.
+      busyOverlay.show();
+    };
+    render(
+      <OverlayHosts>
+        <button onClick={() => void choose()}>bank</button>
+      </OverlayHosts>,
+    );
+    await user.click(screen.getByRole('button', { name: 'bank' }));
+    await user.click(screen.getByRole('button', { name: 'choice' }));
+    await act(async () => {});
+    act(() => busyOverlay.hide());
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'bank' })).toHaveFocus();
+  });
+
+  it('says "Loading" in a live region that is there before it comes', () => {
+    render(<OverlayHosts />);
+    const region = screen.getByRole('status');
+    expect(region).toHaveTextContent('');
+    act(() => busyOverlay.show());
+    expect(region).toHaveTextContent('Loading');
+    act(() => busyOverlay.hide());
+    expect(region).toHaveTextContent('');
+  });
+
   it('is shown once however often it is shown, and covers open dialogs', () => {
     render(<OverlayHosts busyIndicator={<p>working</p>} />);
     act(() => {

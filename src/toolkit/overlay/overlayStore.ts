@@ -7,6 +7,11 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The dialog's accessible name when it shows no heading of its own to be named by. */
   label?: string;
+  /**
+   * Where the focus goes once the dialog closes, in place of what opened it: the field a
+   * refusal is about, so the user can put it right at once.
+   */
+  returnFocusTo?: Element | null;
 }
 
 export interface BottomSheetOptions {
@@ -49,6 +54,7 @@ class OverlayStore extends ChangeNotifier {
     dismissible: boolean,
     sheet: BottomSheetOptions = {},
     label?: string,
+    returnFocusTo?: Element | null,
   ): Promise<T | undefined> {
     const id = this.nextId++;
     return new Promise((resolve) => {
@@ -65,7 +71,7 @@ class OverlayStore extends ChangeNotifier {
         dismissible,
         sheet,
         label,
-        opener: currentFocus() ?? busyOverlay.opener,
+        opener: returnFocusTo ?? currentFocus() ?? busyOverlay.opener,
         close: close as (result?: unknown) => void,
       };
       this._entries = [...this._entries, entry];
@@ -91,6 +97,7 @@ export function showDialog<T = unknown>(
     options.barrierDismissible ?? true,
     {},
     options.label,
+    options.returnFocusTo,
   );
 }
 
@@ -149,6 +156,20 @@ class BusyOverlay extends ChangeNotifier {
     this._isShown = true;
     this._opener = currentFocus();
     this.notifyListeners();
+  }
+
+  /**
+   * A layer closed while the overlay is up (a choice that starts a request): what that layer
+   * would have handed the focus back to gets it once the overlay goes, in place of what had the
+   * focus when it came up, which was inside the closed layer.
+   */
+  returnFocusTo(element: Element): void {
+    if (this._isShown) this._opener = element;
+  }
+
+  /** The focus found on the page as it goes inert, kept when nothing better is known. */
+  keepFocusOf(element: Element): void {
+    if (this._isShown && !this._opener?.isConnected) this._opener = element;
   }
 
   hide(): void {

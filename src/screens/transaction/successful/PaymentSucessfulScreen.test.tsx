@@ -39,8 +39,11 @@ describe('the payment-success page', () => {
     await renderPage(
       <PaymentSucessfulScreen amount="1,500" message="Done" status={status} reference="R1" />,
     );
-    expect(screen.getByText('₦1,500.00')).toBeVisible();
-    expect(screen.getByText(status)).toHaveStyle({ backgroundColor: colour });
+    expect(screen.getByRole('heading', { level: 1, name: '₦1,500.00' })).toBeVisible();
+    const chip = await screen.findByText(status);
+    expect(chip).toHaveStyle({ backgroundColor: colour });
+    // Said by a screen reader as the page opens.
+    expect(chip.closest('[role="status"]')).not.toBeNull();
   });
 
   it('shows no chip without a status, and an absent amount as nothing paid', async () => {

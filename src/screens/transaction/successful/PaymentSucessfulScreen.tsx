@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import successImage from '../../../assets/images/success.png';
 import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/image_share';
@@ -47,21 +47,10 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
           }}
         >
           <img src={successImage} alt="" height={200} width={200} />
-          <p style={{ margin: 0, fontSize: 30, fontWeight: 800 }}>{shownAmount(amount ?? '0')}</p>
+          {/* The amount paid is what the page is about, so it is the page's heading. */}
+          <h1 style={{ margin: 0, fontSize: 30, fontWeight: 800 }}>{shownAmount(amount ?? '0')}</h1>
           {message !== undefined && <p style={{ margin: 0, textAlign: 'center' }}>{message}</p>}
-          {status !== undefined && (
-            <span
-              style={{
-                padding: '4px 14px',
-                borderRadius: 10,
-                background: statusColour(status),
-                color: UiColor.white,
-                fontSize: 13,
-              }}
-            >
-              {status}
-            </span>
-          )}
+          <StatusChip status={status} />
           <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>
             <ItemRow
               time={300}
@@ -87,6 +76,37 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
         </div>
       </GeneralBody>
     </main>
+  );
+}
+
+/**
+ * The status chip, in a live region so a screen reader says the status ("successful",
+ * "pending", ...) as the page opens. The region is there from the first frame and the chip
+ * arrives a frame later: a region that appears already filled is often not read.
+ */
+function StatusChip({ status }: { status: string | undefined }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div role="status">
+      {shown && status !== undefined && (
+        <span
+          style={{
+            display: 'inline-block',
+            padding: '4px 14px',
+            borderRadius: 10,
+            background: statusColour(status),
+            color: UiColor.white,
+            fontSize: 13,
+          }}
+        >
+          {status}
+        </span>
+      )}
+    </div>
   );
 }
 
