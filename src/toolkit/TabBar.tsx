@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { rem } from './textSize';
+
 export interface TabBarItem {
   /** Drawn at 24 px in `currentColor`. */
   icon: ReactNode;
@@ -21,7 +23,7 @@ export interface TabBarProps {
 const bar: CSSProperties = {
   display: 'flex',
   flex: '0 0 auto',
-  height: 56,
+  minHeight: 56,
   boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
 };
@@ -41,7 +43,7 @@ export function TabBar({
 }: TabBarProps) {
   return (
     <nav style={{ ...bar, background: backgroundColor }} aria-label="Tabs">
-      <div role="tablist" style={{ display: 'flex', width: '100%' }}>
+      <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', width: '100%' }}>
         {items.map((item, index) => {
           const selected = index === currentIndex;
           return (
@@ -54,18 +56,20 @@ export function TabBar({
               onClick={() => onTap(index)}
               style={{
                 flex: '1 1 0',
-                minWidth: 0,
+                // A label never shares its place: when the labels no longer fit in one row (a
+                // large text size), the bar takes a second row.
+                minWidth: 'max-content',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 2,
                 border: 0,
-                padding: '6px 0 4px',
+                padding: '6px 4px 4px',
                 background: 'transparent',
                 color: selected ? selectedColor : unselectedColor,
                 fontFamily,
-                fontSize: selected ? 14 : 12,
+                fontSize: selected ? rem(14) : rem(12),
                 lineHeight: 1.2,
                 cursor: 'pointer',
                 transition: 'font-size 120ms linear',

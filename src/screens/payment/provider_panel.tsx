@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 
 /** One row of the provider panel. */
 export interface ProviderChoice {
@@ -86,7 +86,7 @@ export function ProviderPanel({
                 style={{
                   flex: 1,
                   fontFamily: fontStack('Poppins'),
-                  fontSize: 15,
+                  fontSize: rem(15),
                   color: theme.primaryText,
                 }}
               >

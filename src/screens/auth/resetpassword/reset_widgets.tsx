@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
 import { loginPageRoute } from '../../../routes';
-import { AppColor, fontStack, kBrandColor, UiColor, useTambloTheme } from '../../../theme';
+import { AppColor, fontStack, kBrandColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { useControlledText, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
@@ -20,7 +20,7 @@ export const resetButtonOptions: FFButtonOptions = {
   borderRadius: 8,
   textStyle: {
     fontFamily: fontStack('Poppins'),
-    fontSize: 15,
+    fontSize: rem(15),
     fontWeight: 500,
     color: AppColor.white,
   },
@@ -76,7 +76,7 @@ export function ResetTitleBar({ onBack }: { onBack: () => void }) {
         style={{
           margin: 0,
           fontFamily: fontStack('Poppins'),
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 500,
           color: theme.primaryText,
         }}
@@ -127,7 +127,7 @@ export function FilledTextField({
           htmlFor={id}
           style={{
             fontFamily: fontStack('Poppins'),
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: 500,
             color: theme.primaryText,
           }}

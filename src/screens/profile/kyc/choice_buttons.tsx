@@ -1,4 +1,4 @@
-import { fontStack, kBrandColor, TextColor, UiColor } from '../../../theme';
+import { fontStack, kBrandColor, TextColor, UiColor, rem } from '../../../theme';
 
 /** A row of single-choice buttons; the chosen one is filled. */
 export function ChoiceButtons({
@@ -33,7 +33,7 @@ export function ChoiceButtons({
               background: chosen ? kBrandColor : UiColor.white,
               color: chosen ? UiColor.white : TextColor.standard,
               fontFamily: fontStack('Poppins'),
-              fontSize: 14,
+              fontSize: rem(14),
             }}
           >
             {option}

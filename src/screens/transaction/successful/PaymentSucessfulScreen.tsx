@@ -7,7 +7,7 @@ import { priceFomart } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
 import type { PaymentSuccessArgs } from '../../../routes';
 import { transactionDetailsRoute } from '../../../routes';
-import { fontStack, StatusColor, UiColor, useTambloTheme } from '../../../theme';
+import { fontStack, StatusColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
 import { COMPLAINT_SUBJECT, kComplaintAddresses, statusColour } from '../details/receipt';
@@ -55,7 +55,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
           }}
         >
           <img src={successImage} alt="" height={200} width={200} />
-          <p style={{ margin: 0, fontSize: 30, fontWeight: 800 }}>{shownAmount(amount)}</p>
+          <p style={{ margin: 0, fontSize: rem(30), fontWeight: 800 }}>{shownAmount(amount)}</p>
           {message !== undefined && <p style={{ margin: 0, textAlign: 'center' }}>{message}</p>}
           {status !== undefined && (
             <span
@@ -64,7 +64,7 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
                 borderRadius: 10,
                 background: statusColour(status),
                 color: UiColor.white,
-                fontSize: 13,
+                fontSize: rem(13),
               }}
             >
               {status}
