@@ -19,9 +19,9 @@ export interface QuickAmountsProps {
   titleFontSize?: number;
 }
 
-// Three a row; a larger text size gives each tile at least 5.5rem (88 px at the default size),
+// Three a row; a larger text size gives each tile at least 5rem (80 px at the default size),
 // room for an amount such as "₦10,000.00", and the row takes fewer tiles.
-const amountColumns = 'repeat(auto-fit, minmax(max(calc((100% - 21px) / 3), 5.5rem), 1fr))';
+const amountColumns = 'repeat(auto-fit, minmax(max(calc((100% - 21px) / 3), 5rem), 1fr))';
 
 /** The quick-amount grid: three tiles a row under its heading ("Top Up" unless told). */
 export function QuickAmounts({
