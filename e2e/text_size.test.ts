@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { demoUser, heading, pushRoute, signIn } from './account_helpers';
+import { demoUser, heading, pushRoute, seedUser, signIn } from './account_helpers';
 import type { DorvikTestWindow } from './helpers';
-import { pushNamed, resetService, topPage } from './helpers';
+import { pushNamed, resetService, restart, signInOnDevice, topPage } from './helpers';
 
 // A user who has set the browser's text size to twice the default reads every signed-in page
 // with nothing clipped and nothing drawn over anything else: what no longer fits makes the page
@@ -24,7 +24,7 @@ async function setTextSize(page: Page, percent: number) {
 /**
  * What is wrong with the layout of the top page as it stands: text smaller than `smallestText`
  * CSS pixels, text cut off by a box that hides its overflow, text reaching past the window's
- * sides, and pairs of texts or controls drawn over each other. The page's scroll boxes are read at their start and again at their end: a title
+ * sides or out of the page's scroll box, and pairs of texts or controls drawn over each other. The page's scroll boxes are read at their start and again at their end: a title
  * bar or floating button that stays put may pass over content while it scrolls, but whatever it
  * covers at both ends is out of the user's reach. A one-line text that ends in "…" is cut off by
  * design, and scrolling strips hide what the user scrolls to.
@@ -69,7 +69,10 @@ async function layoutFaults(page: Page, smallestText: number): Promise<string[]>
         const edge = at.getBoundingClientRect();
         const cuts = !ellipsis(style);
         if (hides(style.overflowX)) {
-          if (cuts && clips(style.overflowX) && (left < edge.left - 1 || right > edge.right + 1))
+          // A page's own scroll box that scrolls sideways too hides what sticks out as well as a
+          // clipping box; a strip made to scroll sideways (not a scroll box of the page) does not.
+          const hidesSideways = clips(style.overflowX) || scrollers.includes(at);
+          if (cuts && hidesSideways && (left < edge.left - 1 || right > edge.right + 1))
             cutBy ??= at;
           left = Math.max(left, edge.left);
           right = Math.min(right, edge.right);
@@ -246,4 +249,37 @@ test('the signed-in pages hold at twice the text size', async ({ page, request }
     await popPage(page);
     await expect(shell.locator('[data-page="DashboardScreen"]')).toBeVisible();
   }
+});
+
+test('the entry pages hold at twice the text size', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await setTextSize(page, 200);
+  await page.goto('/');
+  const top = topPage(page);
+  await expect(top.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 10_000 });
+  await expectNoLayoutFaults(page, 'the onboarding slides');
+  await top.getByRole('button', { name: 'Get Started' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Already have account?' })).toBeVisible();
+  await expectNoLayoutFaults(page, 'the welcome page');
+
+  await pushNamed(page, '/Login');
+  await expect(topPage(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expectNoLayoutFaults(page, 'the login page');
+  await topPage(page).getByRole('button', { name: 'Create new account' }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Create Account' })).toBeVisible();
+  await expectNoLayoutFaults(page, 'the sign-up page');
+  await popPage(page);
+  await topPage(page).getByRole('button', { name: 'Forget password?' }).click();
+  await heading(page, 'Reset Password');
+  await expectNoLayoutFaults(page, 'the forgotten-password page');
+
+  await pushNamed(page, '/TransactionPin/create');
+  await expect(topPage(page).getByRole('button', { name: '1', exact: true })).toBeVisible();
+  await expectNoLayoutFaults(page, 'the PIN creation page');
+
+  const user = await seedUser(request);
+  await signInOnDevice(page, request, user, { autoLock: true });
+  await restart(page, 'LoginPinScreen');
+  await expect(topPage(page).getByText('Enter your pin to proceed')).toBeVisible();
+  await expectNoLayoutFaults(page, 'the lock screen');
 });

@@ -69,7 +69,7 @@ export function RecentNumbersStrip<T extends NetworkEntry>({
             }}
             style={{
               flex: 'none',
-              height: 30,
+              minHeight: 30,
               padding: '0 12px',
               border: 0,
               borderRadius: 15,

@@ -288,6 +288,8 @@ export function AuthTitle({ first, second }: { first: string; second: string }) 
         fontSize: rem(32),
         fontWeight: 700,
         lineHeight: 1.25,
+        // At a large text size "transfering" alone is wider than the page: it breaks, not clips.
+        overflowWrap: 'anywhere',
         color: theme.primaryText,
       }}
     >
