@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { demoUser, heading, pushRoute, seedUser, signIn } from './account_helpers';
@@ -22,20 +22,22 @@ async function setTextSize(page: Page, percent: number) {
 }
 
 /**
- * What is wrong with the layout of the top page as it stands: text smaller than `smallestText`
+ * What is wrong with the layout of `scope` (a page or an overlay) as it stands: text smaller than `smallestText`
  * CSS pixels, text cut off by a box that hides its overflow, text reaching past the window's
  * sides or out of the page's scroll box, and pairs of texts or controls drawn over each other. The page's scroll boxes are read at their start and again at their end: a title
  * bar or floating button that stays put may pass over content while it scrolls, but whatever it
  * covers at both ends is out of the user's reach. A one-line text that ends in "…" is cut off by
  * design, and scrolling strips hide what the user scrolls to.
  */
-async function layoutFaults(page: Page, smallestText: number): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity),
-  );
-  return topPage(page).evaluate(async (top, smallestText) => {
+async function layoutFaults(scope: Locator, smallestText: number): Promise<string[]> {
+  await scope
+    .page()
+    .waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity),
+    );
+  return scope.evaluate(async (top, smallestText) => {
     const label = (el: Element) =>
       `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
     const shown = (el: Element) =>
@@ -186,9 +188,10 @@ async function layoutFaults(page: Page, smallestText: number): Promise<string[]>
 // smaller than 20 px has not followed the setting.
 const SMALLEST_TEXT_PX = 20;
 
-async function expectNoLayoutFaults(page: Page, name: string) {
+/** Checks the top page, or the overlay given. */
+async function expectNoLayoutFaults(page: Page, name: string, scope = topPage(page)) {
   expect(
-    await layoutFaults(page, SMALLEST_TEXT_PX),
+    await layoutFaults(scope, SMALLEST_TEXT_PX),
     `the layout of ${name} at twice the text size`,
   ).toEqual([]);
 }
@@ -282,4 +285,30 @@ test('the entry pages hold at twice the text size', async ({ page, request }) =>
   await restart(page, 'LoginPinScreen');
   await expect(topPage(page).getByText('Enter your pin to proceed')).toBeVisible();
   await expectNoLayoutFaults(page, 'the lock screen');
+});
+
+test('the purchase summary and a message dialog hold at twice the text size', async ({
+  page,
+  request,
+}) => {
+  await setTextSize(page, 200);
+  const user = await demoUser(request);
+  await signIn(page, request, user);
+  await pushNamed(page, '/BuyAirtime');
+  await heading(page, 'Airtime Purchase');
+  const airtime = topPage(page);
+
+  await airtime.getByLabel('Phone number').fill('');
+  await airtime.getByRole('button', { name: 'Pay', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Kindly enter phone number')).toBeVisible();
+  await expectNoLayoutFaults(page, 'the message dialog', dialog);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+
+  await airtime.getByLabel('Phone number').fill('08031234567');
+  await airtime.getByLabel('Amount').fill('200');
+  await airtime.getByRole('button', { name: 'Pay', exact: true }).click();
+  const sheet = page.locator('[data-overlay="sheet"]');
+  await expect(sheet.getByText('Purchase Summary')).toBeVisible();
+  await expectNoLayoutFaults(page, 'the purchase summary', sheet);
 });
