@@ -131,6 +131,7 @@ function SummarySheet<V>({
         <div
           style={{
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
             gap: 10,
             padding: '10px 12px',

@@ -37,7 +37,7 @@ export function ResetTitleBar({ onBack }: { onBack: () => void }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: 56,
+        minHeight: 56,
         background: theme.primaryBackground,
       }}
     >
@@ -75,6 +75,9 @@ export function ResetTitleBar({ onBack }: { onBack: () => void }) {
       <h1
         style={{
           margin: 0,
+          // Clear of the arrow, so a large text size or a narrow window wraps the title beside it.
+          padding: '4px 52px',
+          textAlign: 'center',
           fontFamily: fontStack('Poppins'),
           fontSize: rem(18),
           fontWeight: 500,
