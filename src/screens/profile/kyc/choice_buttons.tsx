@@ -13,7 +13,11 @@ export function ChoiceButtons({
   onChanged: (value: string) => void;
 }) {
   return (
-    <div role="radiogroup" aria-label={label} style={{ display: 'flex', gap: 10 }}>
+    <div
+      role="radiogroup"
+      aria-label={label}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}
+    >
       {options.map((option) => {
         const chosen = option === value;
         return (
@@ -26,7 +30,7 @@ export function ChoiceButtons({
             onClick={() => onChanged(option)}
             style={{
               minWidth: 90,
-              height: 40,
+              minHeight: 40,
               padding: '0 16px',
               borderRadius: 20,
               border: `1px solid ${chosen ? kBrandColor : UiColor.fieldBorder}`,
