@@ -29,5 +29,7 @@ export { OverlayHosts, type OverlayHostsProps } from './overlay/OverlayHosts';
 
 export { handleBack, attachBrowserBack } from './back';
 
+export { rem, pxAtDefaultTextSize, DEFAULT_ROOT_FONT_PX } from './textSize';
+
 export { TabBar, type TabBarItem, type TabBarProps } from './TabBar';
 export { PullToRefresh, PULL_TRIGGER_PX, type PullToRefreshProps } from './PullToRefresh';

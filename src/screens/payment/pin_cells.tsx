@@ -1,6 +1,6 @@
 import { OTPInput } from 'input-otp';
 
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 
 export interface PinCellsProps {
   value: string;
@@ -40,7 +40,7 @@ export function PinCells({ value, onChange }: PinCellsProps) {
                 borderRadius: 10,
                 background: UiColor.white,
                 fontFamily: fontStack('Poppins'),
-                fontSize: 20,
+                fontSize: rem(20),
                 color: theme.primaryText,
               }}
             >

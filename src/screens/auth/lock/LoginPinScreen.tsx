@@ -9,7 +9,7 @@ import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
 import type { AuthState } from '../../../state/authState';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize } from '../../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
 import { dialPadKeys, kHitArea, NumberDialPad, PinInputField } from '../../../widget';
@@ -142,7 +142,7 @@ export function LoginPinScreen() {
               display: 'flex',
               alignItems: 'center',
               gap: 8,
-              fontSize: 20,
+              fontSize: rem(20),
               fontWeight: 500,
             }}
           >
@@ -150,9 +150,13 @@ export function LoginPinScreen() {
             <WavingHandIcon />
           </h1>
           {gap(6)}
-          <p style={{ ...text, fontSize: 18, fontWeight: 700, color: TextColor.black }}>{name}</p>
+          <p style={{ ...text, fontSize: rem(18), fontWeight: 700, color: TextColor.black }}>
+            {name}
+          </p>
           {gap(6)}
-          <p style={{ ...text, fontSize: 14, color: TextColor.muted }}>Enter your pin to proceed</p>
+          <p style={{ ...text, fontSize: rem(14), color: TextColor.muted }}>
+            Enter your pin to proceed
+          </p>
           {gap(30)}
           <div
             role="img"
@@ -208,7 +212,7 @@ export function LoginPinScreen() {
               border: 0,
               borderRadius: 8,
               background: 'transparent',
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 700,
               color: UiColor.red,
             }}

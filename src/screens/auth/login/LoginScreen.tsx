@@ -13,6 +13,7 @@ import {
   kBrandColor,
   TextValidationExtensions,
   useTambloTheme,
+  rem,
 } from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { TextEditingController, useNavigator } from '../../../toolkit';
@@ -159,7 +160,7 @@ export function LoginScreenBody() {
           textStyle: {
             fontFamily: fontStack('Poppins'),
             color: AppColor.white,
-            fontSize: 15,
+            fontSize: rem(15),
             fontWeight: 500,
           },
         }}

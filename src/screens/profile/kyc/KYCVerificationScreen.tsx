@@ -19,6 +19,7 @@ import {
   UiColor,
   useTambloTheme,
   useWindowSize,
+  rem,
 } from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { useNavigator } from '../../../toolkit';
@@ -73,7 +74,7 @@ function StatusView({
         style={{
           margin: 0,
           textAlign: 'center',
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 600,
           color: TextColor.standard,
         }}
@@ -211,7 +212,7 @@ export function KYCVerificationScreen() {
           </div>
         )}
         <img src={verifyImage} alt="" height={150} style={{ alignSelf: 'center' }} />
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 15, color: TextColor.standard }}>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: rem(15), color: TextColor.standard }}>
           Verify your account to unlock amazing features
         </p>
         <FieldLabel text="Verification Type">
@@ -283,7 +284,7 @@ export function KYCVerificationScreen() {
               textStyle: {
                 fontFamily: fontStack('Poppins'),
                 color: UiColor.white,
-                fontSize: 15,
+                fontSize: rem(15),
                 fontWeight: 500,
               },
             }}
@@ -317,7 +318,7 @@ export function KYCVerificationScreen() {
 function FieldLabel({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={{ fontSize: 14, fontWeight: 500, color: UiColor.black }}>{text}</span>
+      <span style={{ fontSize: rem(14), fontWeight: 500, color: UiColor.black }}>{text}</span>
       {children}
     </div>
   );
