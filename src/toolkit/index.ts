@@ -12,6 +12,7 @@ export {
 } from './navigator/pageRoute';
 export { NavigatorState, type NavigatorOptions, type StackEntry } from './navigator/navigatorState';
 export { NavigatorView } from './navigator/NavigatorView';
+export { lazyPage, type LazyPage } from './navigator/lazyPage';
 export { rootNavigator, useNavigator, useRouteEntry } from './navigator/context';
 
 export {

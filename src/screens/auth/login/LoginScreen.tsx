@@ -5,7 +5,7 @@ import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../hel
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
-import { forgotPasswordRoute, homePageRoute, signUpPageRoute } from '../../../routes';
+import { forgotPasswordRoute, homePageRoute, signUpPageRoute } from '../../../page_routes';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../../state/providers';
 import {
   AppColor,

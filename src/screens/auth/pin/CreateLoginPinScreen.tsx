@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import logo from '../../../assets/images/logo.png';
 import { useSubmitGuard } from '../../../helper/submit_guard';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import { useAuthState } from '../../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../../theme';
 import { useNavigator } from '../../../toolkit';

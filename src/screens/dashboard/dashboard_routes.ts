@@ -1,0 +1,8 @@
+export {
+  fundWalletRoute,
+  notificationRoute,
+  profileQrCodeRoute,
+  sendMoneyRoute,
+  tawkChatRoute,
+  virtualCardRoute,
+} from '../../page_routes';
