@@ -93,10 +93,12 @@ export function namedPageRoute(name: string): PageRoute {
 }
 
 /**
- * Fetches pages' code ahead of their first use. Never rejects: what did not arrive is fetched
- * again when its page is pushed.
+ * Fetches pages' code ahead of their first use. Never throws or rejects: what did not arrive is
+ * fetched again when its page is pushed.
  */
 export function preloadPages(kinds: readonly PageKind[]): Promise<void> {
+  // Only a hint: code run without the route table (a part of a page alone) has nothing to fetch.
+  if (!installed) return Promise.resolve();
   return Promise.all(
     kinds.map((kind) =>
       pageLoader(kind)
