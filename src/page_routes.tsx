@@ -126,7 +126,7 @@ export function preparePage(kind: PageKind): () => Promise<void> | undefined {
 /** A blank page, drawn only while the code of a page that entered without its push waiting for
  * it (the page stack's first page) arrives. */
 function PageFallback() {
-  return <div style={{ height: '100%', background: UiColor.white }} />;
+  return <div data-page-fallback="" style={{ height: '100%', background: UiColor.white }} />;
 }
 
 /** `page` inside the boundary that catches a page whose code is not here yet. */
