@@ -158,8 +158,10 @@ describe('NotificationScreen', () => {
   });
 
   it('shows the empty notice for an empty node', async () => {
-    await showNotifications(null);
-    expect(await screen.findByText('No Notification available yet')).toBeVisible();
+    const { sent } = await showNotifications(null);
+    // The notice also shows for the moment before the read starts: wait for the one after it.
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('No Notification available yet')).toBeVisible());
     expect(screen.getByText("When new notification found, they'll show up here.")).toBeVisible();
   });
 
