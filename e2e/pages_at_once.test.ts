@@ -19,7 +19,7 @@ async function watchFrames(page: Page): Promise<void> {
       element.querySelector('[data-page-fallback]') !== null ||
       (element as HTMLElement).innerText.trim() === '';
     const sample = () => {
-      const drawn = [...document.querySelectorAll('[data-route-name]')].filter(
+      const drawn = Array.from(document.querySelectorAll('[data-route-name]')).filter(
         (entry) => getComputedStyle(entry).visibility !== 'hidden',
       );
       const top = drawn.at(-1);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import type { PageKind } from '../../page_routes';
@@ -9,7 +9,7 @@ import type { GeneralState } from '../../state/generalState';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
-import { TabBar } from '../../toolkit';
+import { focusPageStart, TabBar } from '../../toolkit';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { GeneralBody } from './generalBody/GeneralBody';
@@ -133,9 +133,18 @@ export function HomePageScreen({ tab }: { tab?: HomeTabKey }) {
   const index = tabIndex(current);
   const shown = HOME_TABS[index];
 
+  // Focus follows a tab switch into the tab's page, as it follows a page change.
+  const tabArea = useRef<HTMLDivElement>(null);
+  const switched = useRef(false);
+  useLayoutEffect(() => {
+    if (!switched.current) return;
+    if (tabArea.current) focusPageStart(tabArea.current);
+  }, [current]);
+
   // The tab shown stays until the chosen one can draw, so a switch never shows an empty page.
   const choose = (next: HomeTab) => {
     chosen.current = next;
+    switched.current = true;
     const waiting = next.code === undefined ? undefined : preparePage(next.code)();
     if (waiting === undefined) {
       setCurrent(next.key);
@@ -159,7 +168,7 @@ export function HomePageScreen({ tab }: { tab?: HomeTabKey }) {
         background: theme.primaryBackground,
       }}
     >
-      <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <div ref={tabArea} style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
         <GeneralBody key={shown.key}>{shown.page()}</GeneralBody>
       </div>
       <TabBar

@@ -177,6 +177,8 @@ export function LoginPinScreen() {
             role="group"
             aria-label="PIN pad"
             tabIndex={-1}
+            // Opened, the page puts focus here, so typed digits go in at once.
+            data-page-focus=""
             onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
             style={{
               display: 'grid',

@@ -160,6 +160,8 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
         role="group"
         aria-label="PIN pad"
         tabIndex={-1}
+        // Opened, the page puts focus here, so typed digits go in at once.
+        data-page-focus=""
         onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
         style={{ color: theme.primaryText }}
       >
