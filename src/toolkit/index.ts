@@ -12,6 +12,9 @@ export {
 } from './navigator/pageRoute';
 export { NavigatorState, type NavigatorOptions, type StackEntry } from './navigator/navigatorState';
 export { NavigatorView } from './navigator/NavigatorView';
+export { lazyPage, type LazyPage } from './navigator/lazyPage';
+export { focusPageStart, PAGE_FOCUS_ATTRIBUTE } from './navigator/pageFocus';
+export { prefersReducedMotion } from './motion';
 export { rootNavigator, useNavigator, useRouteEntry } from './navigator/context';
 
 export {

@@ -2,7 +2,7 @@ import comingSoon from '../../assets/images/coming_soon.gif';
 import { AppColor, rem } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { PageTitleBar } from '../../widget/page_title_bar';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 
 /** The page of a feature that is not offered yet: its name as title, a small animation below. */
 export function ComingSoonScreen({ feature }: { feature: string }) {

@@ -4,9 +4,11 @@ import { useEffect, useState } from 'react';
 import coinImage from '../../assets/images/coin.svg';
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import { SharedPreferenceHelper, UserPreferenceKey } from '../../helper/shared_prefrence_helper';
+import { preloadPages } from '../../page_routes';
 import { useAuthState, useGeneralState, useNotificationState } from '../../state/providers';
 import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 import { PullToRefresh, useNavigator } from '../../toolkit';
+import { whenIdleAfterNextFrame } from '../../util/idle';
 import { IconBtnWithCounter } from '../../widget';
 import {
   AirtimeIcon,
@@ -24,6 +26,7 @@ import {
   WaterIcon,
 } from './dashboard_icons';
 import {
+  DASHBOARD_PAGES,
   fundWalletRoute,
   notificationRoute,
   profileQrCodeRoute,
@@ -71,6 +74,7 @@ export function DashboardScreen() {
   const navigator = useNavigator();
   const theme = useTambloTheme();
   const name = displayName(auth.userDetails?.profile);
+  useEffect(() => whenIdleAfterNextFrame(() => void preloadPages(DASHBOARD_PAGES)), []);
 
   return (
     <main

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import { useAuthState } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { useNavigator } from '../../toolkit';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { apiPath, forAllGetRequest } from '../../helper/api';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
-import { homePageRoute, profileQrCodeRoute } from '../../routes';
+import { homePageRoute, profileQrCodeRoute } from '../../page_routes';
 import { useAuthState, useGeneralState } from '../../state/providers';
 import { slideRoute, useNavigator } from '../../toolkit';
 import { DashedRect } from '../../widget';

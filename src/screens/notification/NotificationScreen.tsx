@@ -6,7 +6,7 @@ import type { JsonObject } from '../../model/json';
 import type { NotificationModel } from '../../model/notification_model';
 import { FOLLOW_NOTIFICATION_TYPE } from '../../model/notification_model';
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { homePageRoute, transactionDetailsRoute } from '../../routes';
+import { homePageRoute, transactionDetailsRoute } from '../../page_routes';
 import {
   useAuthStateUnwatched,
   useNotificationState,

@@ -5,7 +5,7 @@ import illustrationOne from '../../assets/images/illustration-one.svg';
 import illustrationThree from '../../assets/images/illustration-three.svg';
 import illustrationTwo from '../../assets/images/illustration-two.svg';
 import logo from '../../assets/images/logo.png';
-import { welcomePageRoute } from '../../routes';
+import { welcomePageRoute } from '../../page_routes';
 import {
   AppColor,
   fontStack,

@@ -8,7 +8,7 @@ import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { rootNavigator, showBottomSheet } from '../../toolkit';
 import { DefaultButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
-import { paymentSuccessRoute } from '../../routes';
+import { paymentSuccessRoute } from '../../page_routes';
 import type { PurchaseService } from './submit_sequence';
 import { submitPurchase } from './submit_sequence';
 import { PinCells } from './pin_cells';

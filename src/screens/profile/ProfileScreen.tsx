@@ -4,7 +4,7 @@ import {
   profileEditRoute,
   settingsRoute,
   transactionPinOptionRoute,
-} from '../../routes';
+} from '../../page_routes';
 import { useAuthState } from '../../state/providers';
 import { fontStack, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 import { TambloModel, createModel } from '../../theme/tamblo_model';

@@ -5,7 +5,7 @@ import { sendDioPostRequest } from '../../helper/api';
 import { readServiceReply } from '../../helper/service_reply';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import { useAuthState } from '../../state/providers';
 import {
   AppColor,

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
 import { launchURL } from '../../helper/utility';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import type { AuthState } from '../../state/authState';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, kBrandColor, TextColor, useTambloTheme, rem } from '../../theme';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { loginPageRoute, signUpPageRoute } from '../../routes';
+import { loginPageRoute, signUpPageRoute } from '../../page_routes';
 import { AppColor, fontStack, kBrandColor, useTambloTheme, rem } from '../../theme';
 import { createModel, TambloModel } from '../../theme/tamblo_model';
 import type { PageRoute } from '../../toolkit';

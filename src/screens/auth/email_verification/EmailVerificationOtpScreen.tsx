@@ -6,7 +6,7 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
-import { createPinRoute, homePageRoute, Routes } from '../../../routes';
+import { createPinRoute, homePageRoute, namedPageRoute } from '../../../page_routes';
 import { useAuthState } from '../../../state/providers';
 import {
   AppColor,
@@ -115,7 +115,7 @@ export function EmailVerificationOtpScreen({
           void navigator.pushReplacement(hasPin ? homePageRoute() : createPinRoute());
         } else {
           const name = `${nextRoute}/${encodeURIComponent(typedCode ?? '')}`;
-          if (entry?.name !== name) void navigator.pushReplacement(Routes.resolve(name));
+          if (entry?.name !== name) void navigator.pushReplacement(namedPageRoute(name));
         }
         void alert(reply.message, { isSuccess: true });
       },

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import logo from '../../../assets/images/logo.png';
 import { OTHER_STATUS_TEXT, sendDioPostRequest } from '../../../helper/api';
+import { preloadPages } from '../../../page_routes';
 import { LocalAuthApi } from '../../../helper/localAuth/local_auth_api';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
@@ -64,13 +65,16 @@ export function LoginPinScreen() {
 
   const loginUsingPersonalPin = (state: AuthState, pin: string) =>
     submit(
-      () =>
-        sendDioPostRequest(
+      () => {
+        // The page a right PIN opens comes while the check is out.
+        void preloadPages([unlockDestination(state.userDetails)]);
+        return sendDioPostRequest(
           { transaction_pin: pin, email: state.userDetails?.email ?? null },
           kPinCheckPath,
           // The token lets the service check the PIN against this session's account only.
           { authState: state, token: state.userToken },
-        ),
+        );
+      },
       (result) => {
         if (result === undefined) return;
         const reply = readServiceReply(result, OTHER_STATUS_TEXT);
@@ -177,6 +181,8 @@ export function LoginPinScreen() {
             role="group"
             aria-label="PIN pad"
             tabIndex={-1}
+            // Opened, the page puts focus here, so typed digits go in at once.
+            data-page-focus=""
             onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
             style={{
               display: 'grid',

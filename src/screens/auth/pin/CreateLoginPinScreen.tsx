@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import logo from '../../../assets/images/logo.png';
 import { useSubmitGuard } from '../../../helper/submit_guard';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import { useAuthState } from '../../../state/providers';
 import { fontStack, UiColor, useTambloTheme, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
@@ -163,6 +163,8 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
         role="group"
         aria-label="PIN pad"
         tabIndex={-1}
+        // Opened, the page puts focus here, so typed digits go in at once.
+        data-page-focus=""
         onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
         style={{ color: theme.primaryText }}
       >

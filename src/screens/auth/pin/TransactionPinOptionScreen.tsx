@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useSubmitGuard } from '../../../helper/submit_guard';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
 import { fontStack, kBrandColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import { slideRoute, useNavigator } from '../../../toolkit';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
-import { loginPageRoute } from '../../../routes';
+import { loginPageRoute } from '../../../page_routes';
 import { AppColor, fontStack, kBrandColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { useControlledText, useNavigator } from '../../../toolkit';

@@ -5,7 +5,7 @@ import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../hel
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
-import { loginPageRoute } from '../../../routes';
+import { loginPageRoute } from '../../../page_routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
 import {
   AppColor,

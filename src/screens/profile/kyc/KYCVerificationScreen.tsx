@@ -7,7 +7,7 @@ import { BodyBuilder } from '../../../helper/body_builder';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import type { AuthState } from '../../../state/authState';
 import type { GeneralState } from '../../../state/generalState';
 import { useAuthState, useGeneralState } from '../../../state/providers';

@@ -5,7 +5,7 @@ import favicon from '../../../assets/images/favicon.png';
 import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/image_share';
 import { ItemRow } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import { AppColor, fontStack, StatusColor, TextColor, UiColor, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { DashedRect, baseTheme } from '../../../widget';

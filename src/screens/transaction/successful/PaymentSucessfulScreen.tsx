@@ -5,8 +5,8 @@ import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/ima
 import { ItemRow } from '../../../helper/item_row';
 import { priceFomart } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
-import type { PaymentSuccessArgs } from '../../../routes';
-import { transactionDetailsRoute } from '../../../routes';
+import type { PaymentSuccessArgs } from '../../../page_routes';
+import { transactionDetailsRoute } from '../../../page_routes';
 import { fontStack, StatusColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
