@@ -207,8 +207,8 @@ export function VisibilityToggle({
     <button
       type="button"
       className={kHitArea}
+      // The name says what a press does; a pressed state as well would say it twice, backwards.
       aria-label={visible ? 'Hide password' : 'Show password'}
-      aria-pressed={visible}
       onMouseDown={(event) => event.preventDefault()}
       onClick={onToggle}
       style={{
