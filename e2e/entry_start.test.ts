@@ -171,7 +171,10 @@ test.describe('on a 1024 x 768 window', () => {
     const create = welcome.getByRole('button', { name: 'Create new account' });
     await expect(create).toBeVisible();
     await expect(welcome.getByText(TAGLINE, { exact: true })).toHaveCount(1);
-    const panel = (await welcome.locator('[data-branding-panel]').boundingBox())!;
+    // The page is drawn as it starts sliding in: measure it once it is in place.
+    const brand = welcome.locator('[data-branding-panel]');
+    await expect.poll(async () => (await brand.boundingBox())?.x).toBe(0);
+    const panel = (await brand.boundingBox())!;
     const button = (await create.boundingBox())!;
     expect(panel).toMatchObject({ x: 0, width: 512 });
     expect(button.x).toBeGreaterThan(512);

@@ -436,7 +436,8 @@ test.describe('home shell', () => {
       )
       .not.toBeNull();
 
-    const bar = topPage(page).getByRole('tablist');
+    // The shell's own bar, below the tab's page (the card page has a tab list of its own).
+    const bar = topPage(page).getByRole('tablist').last();
     for (const [label, key] of [
       ['Transaction', 'Transaction'],
       ['Card', 'VirtualCard'],

@@ -6,13 +6,6 @@ import { signedInUser } from './wallet_cards_support';
 
 const PIN = '1357';
 
-/**
- * Whether the navigator moves the focus into each new page (its heading or title bar, or a PIN
- * pad) on every push, pop and tab switch. Until it does, the journeys note each such check in
- * their annotations rather than fail on it; set to true once that change is in.
- */
-const FOCUS_FOLLOWS_PAGE = false;
-
 /** Presses Tab until `target` has the focus and says how many presses it took. */
 async function tabTo(page: Page, target: Locator, { max = 30, shift = false } = {}) {
   for (let presses = 0; presses <= max; presses++) {
@@ -34,13 +27,6 @@ async function expectFocusOnNewPage(page: Page, what: string) {
     if (onPin || (top?.contains(active) && onHeading)) return 'ok';
     return `${active.tagName} "${active.getAttribute('aria-label') ?? active.textContent}"`;
   });
-  if (!FOCUS_FOLLOWS_PAGE) {
-    test.info().annotations.push({
-      type: 'focus after page change (enforced once the page focus change is in)',
-      description: `${what}: ${landed}`,
-    });
-    return;
-  }
   expect(landed, `focus after ${what}`).toBe('ok');
 }
 

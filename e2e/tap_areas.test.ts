@@ -180,7 +180,8 @@ test('the login and sign-up pages: eyes, links, the dialling code and the messag
   const eye = button(login, 'Show password');
   const box = (await eye.boundingBox())!;
   await page.mouse.click(box.x + box.width + 1.5, box.y + box.height / 2);
-  await expect(button(login, 'Hide password')).toHaveAttribute('aria-pressed', 'true');
+  await expect(button(login, 'Hide password')).toBeVisible();
+  await expect(login.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'text');
 
   await login.getByLabel('Email').fill('nobody@example.com');
   await login.getByLabel('Password', { exact: true }).fill('not-the-password');

@@ -317,8 +317,18 @@ for (const [label, runs] of [
     `   (first paint to 1 s after the start page; from navigation ${ms(median(runs.map((r) => r.blockingFromNavigation)))}, bare React ${ms(median(rounds.bareCpu))})`,
   );
 }
-if (LIGHTHOUSE)
-  figure('Lighthouse total blocking time (mobile, 4x CPU)', median(rounds.lighthouse), 50, ms);
+if (LIGHTHOUSE) {
+  // A single slow run is felt too: the slowest run is held to the target as well as the median.
+  const spread = [...rounds.lighthouse].sort((a, b) => a - b);
+  const slowest = spread.at(-1);
+  figure(
+    'Lighthouse total blocking time (mobile, 4x CPU)',
+    median(spread),
+    50,
+    ms,
+    `   (min ${ms(spread[0])}, max ${ms(slowest)}: ${slowest <= 50 ? 'ok' : 'OVER'})`,
+  );
+}
 
 const image = statSync(join(root, 'src/assets/images/welcome-bg.png')).size;
 figure('welcome-bg.png', image, 40 * 1000, kb);
@@ -328,3 +338,6 @@ console.log(lines.join('\n'));
 
 // The history's scrolling figures, a scenario of its own.
 await import('./bench_history.mjs');
+
+// The signed-in pages: blank frames, and each page drawn after its tap or its request.
+await import('./bench_pages.mjs');

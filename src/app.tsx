@@ -13,14 +13,13 @@ import {
   loginPageRoute,
   profileEditRoute,
   profileQrCodeRoute,
-  Routes,
   sendMoneyRoute,
   settingsRoute,
-  SPLASH_ROUTE,
   transactionDetailsRoute,
   transactionPinOptionRoute,
   virtualCardRoute,
-} from './routes';
+} from './page_routes';
+import { Routes, SPLASH_ROUTE } from './routes';
 import type { AuthState } from './state/authState';
 import { StateProviders, useAuthStateUnwatched } from './state/providers';
 import type { DorvikTestHooks, DorvikTestWindow } from './test_window';

@@ -1,117 +1,155 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazy, Suspense } from 'react';
 
+import { installRouteTable, pageRoute, preparePage, withFallback } from './page_routes';
+import type { PageKind, PagePropsByKind, PageTable } from './page_routes';
 import { SplashPage } from './screens/splash/SplashPage';
-import type { PageRoute } from './toolkit';
-import { fadeRoute, platformRoute, slideRoute } from './toolkit';
-import { UiColor } from './theme';
+import {
+  CreateLoginPin,
+  EmailVerification,
+  HomePage,
+  Login,
+  LoginPin,
+  Onboarding,
+} from './screens/splash/start_pages';
+import type { LazyPage, PageRoute } from './toolkit';
+import { fadeRoute, lazyPage } from './toolkit';
+
+export const SPLASH_ROUTE = 'SplashPage';
 
 /** What a route name is resolved from: only its name. */
 export interface RouteSettings {
   name: string;
 }
 
-export const SPLASH_ROUTE = 'SplashPage';
-
-/** Loads a page's module on first use, so only the first route is in the start-up bundle. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
-}
-
-const OnboardingScreen = lazyPage(() =>
-  import('./screens/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
-);
-const LoginScreen = lazyPage(() =>
-  import('./screens/auth/login/LoginScreen').then((m) => m.LoginScreen),
-);
-const ResetPasswordScreen = lazyPage(() =>
-  import('./screens/auth/resetpassword/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
-);
-const HomePageScreen = lazyPage(() =>
-  import('./screens/homepage/HomePageScreen').then((m) => m.HomePageScreen),
-);
-const ProfileScreen = lazyPage(() =>
-  import('./screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
-);
-const EmailVerificationOtpScreen = lazyPage(() =>
-  import('./screens/auth/email_verification/EmailVerificationOtpScreen').then(
-    (m) => m.EmailVerificationOtpScreen,
+/**
+ * Every page's code, loaded on first use (or earlier, see `preloadPages`), so only the first
+ * route is in the start-up bundle. The start pages share the splash's loaders, which fetch their
+ * code while the logo shows.
+ */
+const pages: PageTable = {
+  OnboardingScreen: Onboarding,
+  LoginScreen: Login,
+  EmailVerificationOtpScreen: EmailVerification,
+  CreateLoginPinScreen: CreateLoginPin,
+  LoginPinScreen: LoginPin,
+  HomePageScreen: HomePage,
+  ResetPasswordScreen: lazyPage(() =>
+    import('./screens/auth/resetpassword/ResetPasswordScreen').then((m) => m.ResetPasswordScreen),
   ),
-);
-const CreateLoginPinScreen = lazyPage(() =>
-  import('./screens/auth/pin/CreateLoginPinScreen').then((m) => m.CreateLoginPinScreen),
-);
-const BuyDataScreen = lazyPage(() =>
-  import('./screens/data/BuyDataScreen').then((m) => m.BuyDataScreen),
-);
-const BuyAirtimeScreen = lazyPage(() =>
-  import('./screens/airtime/BuyAirtimeScreen').then((m) => m.BuyAirtimeScreen),
-);
-const BillPaymentScreen = lazyPage(() =>
-  import('./screens/bill/BillPaymentScreen').then((m) => m.BillPaymentScreen),
-);
-const CablePaymentScreen = lazyPage(() =>
-  import('./screens/cable/CablePaymentScreen').then((m) => m.CablePaymentScreen),
-);
-const FundWalletScreen = lazyPage(() =>
-  import('./screens/fundwallet/FundWalletScreen').then((m) => m.FundWalletScreen),
-);
-const LoginPinScreen = lazyPage(() =>
-  import('./screens/auth/lock/LoginPinScreen').then((m) => m.LoginPinScreen),
-);
-const ComingSoonScreen = lazyPage(() =>
-  import('./screens/coming_soon/ComingSoonScreen').then((m) => m.ComingSoonScreen),
-);
-
-/** A blank page while a page's code arrives. */
-function PageFallback() {
-  return <div style={{ height: '100%', background: UiColor.white }} />;
-}
-
-function page(element: ReactNode): () => ReactNode {
-  return () => <Suspense fallback={<PageFallback />}>{element}</Suspense>;
-}
+  ProfileScreen: lazyPage(() =>
+    import('./screens/profile/ProfileScreen').then((m) => m.ProfileScreen),
+  ),
+  BuyDataScreen: lazyPage(() =>
+    import('./screens/data/BuyDataScreen').then((m) => m.BuyDataScreen),
+  ),
+  BuyAirtimeScreen: lazyPage(() =>
+    import('./screens/airtime/BuyAirtimeScreen').then((m) => m.BuyAirtimeScreen),
+  ),
+  BillPaymentScreen: lazyPage(() =>
+    import('./screens/bill/BillPaymentScreen').then((m) => m.BillPaymentScreen),
+  ),
+  CablePaymentScreen: lazyPage(() =>
+    import('./screens/cable/CablePaymentScreen').then((m) => m.CablePaymentScreen),
+  ),
+  FundWalletScreen: lazyPage(() =>
+    import('./screens/fundwallet/FundWalletScreen').then((m) => m.FundWalletScreen),
+  ),
+  ComingSoonScreen: lazyPage(() =>
+    import('./screens/coming_soon/ComingSoonScreen').then((m) => m.ComingSoonScreen),
+  ),
+  SignUpScreen: lazyPage(() =>
+    import('./screens/auth/signup/SignUpScreen').then((m) => m.SignUpScreen),
+  ),
+  WelcomeScreen: lazyPage(() =>
+    import('./screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
+  ),
+  ForgotPasswordScreen: lazyPage(() =>
+    import('./screens/auth/resetpassword/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
+  SettingScreen: lazyPage(() =>
+    import('./screens/settings/SettingScreen').then((m) => m.SettingScreen),
+  ),
+  TransactionPinOptionScreen: lazyPage(() =>
+    import('./screens/auth/pin/TransactionPinOptionScreen').then(
+      (m) => m.TransactionPinOptionScreen,
+    ),
+  ),
+  SendMoneyScreen: lazyPage(() =>
+    import('./screens/bankTransfer/SendMoneyScreen').then((m) => m.SendMoneyScreen),
+  ),
+  TransactionDetailsScreen: lazyPage(() =>
+    import('./screens/transaction/details/TransactionDetailsScreen').then(
+      (m) => m.TransactionDetailsScreen,
+    ),
+  ),
+  ProfileQRCodeScreen: lazyPage(() =>
+    import('./screens/profile/ProfileQRCodeScreen').then((m) => m.ProfileQRCodeScreen),
+  ),
+  KYCVerificationScreen: lazyPage(() =>
+    import('./screens/profile/kyc/KYCVerificationScreen').then((m) => m.KYCVerificationScreen),
+  ),
+  ProfileEditScreen: lazyPage(() =>
+    import('./screens/profile_edit/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+  ),
+  VirtualCardScreen: lazyPage(() =>
+    import('./screens/virtualCard/VirtualCardScreen').then((m) => m.VirtualCardScreen),
+  ),
+  PaymentSucessfulScreen: lazyPage(() =>
+    import('./screens/transaction/successful/PaymentSucessfulScreen').then(
+      (m) => m.PaymentSucessfulScreen,
+    ),
+  ),
+  NotificationScreen: lazyPage(() =>
+    import('./screens/notification/NotificationScreen').then((m) => m.NotificationScreen),
+  ),
+  TawkChatScreen: lazyPage(() =>
+    import('./screens/dashboard/TawkChatScreen').then((m) => m.TawkChatScreen),
+  ),
+  TransactionScreen: lazyPage(() =>
+    import('./screens/transaction/TransactionScreen').then((m) => m.TransactionScreen),
+  ),
+};
 
 /** A route key's page, built from the name's segments (segment 1 is the key itself). */
 interface TableEntry {
   kind: string;
+  prepare: () => Promise<void> | undefined;
   build: (segments: readonly string[]) => ReactNode;
 }
 
+/** A table entry for a page of `kind`, its properties taken from the name's segments. */
+function entry<K extends PageKind>(
+  kind: K,
+  props: (segments: readonly string[]) => PagePropsByKind[K],
+): TableEntry {
+  const { Page } = pages[kind] as LazyPage<object>;
+  return { kind, prepare: preparePage(kind), build: (s) => <Page {...props(s)} /> };
+}
+
 const table = new Map<string, TableEntry>([
-  ['Onboarding', { kind: 'OnboardingScreen', build: () => <OnboardingScreen /> }],
-  ['Login', { kind: 'LoginScreen', build: () => <LoginScreen /> }],
-  [
-    'ResetPassword',
-    {
-      kind: 'ResetPasswordScreen',
-      build: (s) => <ResetPasswordScreen email={s[2]} code={s[3]} />,
-    },
-  ],
-  ['HomePage', { kind: 'HomePageScreen', build: () => <HomePageScreen /> }],
-  ['Profile', { kind: 'ProfileScreen', build: () => <ProfileScreen /> }],
-  [
-    'EmailVerification',
-    {
-      kind: 'EmailVerificationOtpScreen',
-      build: () => <EmailVerificationOtpScreen flag={false} />,
-    },
-  ],
-  [
-    'TransactionPin',
-    { kind: 'CreateLoginPinScreen', build: (s) => <CreateLoginPinScreen action={s[2]} /> },
-  ],
-  ['BuyData', { kind: 'BuyDataScreen', build: () => <BuyDataScreen /> }],
-  ['BuyAirtime', { kind: 'BuyAirtimeScreen', build: () => <BuyAirtimeScreen /> }],
-  ['BuyBill', { kind: 'BillPaymentScreen', build: () => <BillPaymentScreen /> }],
-  ['BuyCable', { kind: 'CablePaymentScreen', build: () => <CablePaymentScreen /> }],
-  ['FundWallet', { kind: 'FundWalletScreen', build: () => <FundWalletScreen /> }],
+  ['Onboarding', entry('OnboardingScreen', () => ({}))],
+  ['Login', entry('LoginScreen', () => ({}))],
+  ['ResetPassword', entry('ResetPasswordScreen', (s) => ({ email: s[2], code: s[3] }))],
+  ['HomePage', entry('HomePageScreen', () => ({}))],
+  ['Profile', entry('ProfileScreen', () => ({}))],
+  ['EmailVerification', entry('EmailVerificationOtpScreen', () => ({ flag: false }))],
+  ['TransactionPin', entry('CreateLoginPinScreen', (s) => ({ action: s[2] }))],
+  ['BuyData', entry('BuyDataScreen', () => ({}))],
+  ['BuyAirtime', entry('BuyAirtimeScreen', () => ({}))],
+  ['BuyBill', entry('BillPaymentScreen', () => ({}))],
+  ['BuyCable', entry('CablePaymentScreen', () => ({}))],
+  ['FundWallet', entry('FundWalletScreen', () => ({}))],
 ]);
 
 // Builds made for the browser journeys also open a page showing every shared widget.
 if (import.meta.env.VITE_E2E === '1') {
-  const WidgetGallery = lazyPage(() => import('./widget/gallery').then((m) => m.WidgetGallery));
-  table.set('WidgetGallery', { kind: 'WidgetGallery', build: () => <WidgetGallery /> });
+  const gallery = lazyPage(() => import('./widget/gallery').then((m) => m.WidgetGallery));
+  const Gallery: ComponentType = gallery.Page;
+  table.set('WidgetGallery', {
+    kind: 'WidgetGallery',
+    prepare: () => gallery.prepare(),
+    build: () => <Gallery />,
+  });
 }
 
 /** The route keys of the table, in table order. */
@@ -130,17 +168,17 @@ export const Routes = {
   onGenerateRoute(settings: RouteSettings): PageRoute | null {
     const segments = settings.name.split('/');
     if (segments[0] !== '' || segments.length < 2) return null;
-    const entry = table.get(segments[1]);
-    if (!entry) return Routes.onUnknownRoute({ name: '/Feature' });
-    const element = entry.build(segments);
-    return fadeRoute(page(element), { kind: entry.kind });
+    const found = table.get(segments[1]);
+    if (!found) return Routes.onUnknownRoute({ name: '/Feature' });
+    const element = found.build(segments);
+    return fadeRoute(() => withFallback(element), { kind: found.kind, prepare: found.prepare });
   },
 
   /** The coming-soon page, titled by the name's key; it slides in like a direct push. */
   onUnknownRoute(settings: RouteSettings): PageRoute {
     // A malformed name may have no key at all; it still gets a page rather than an error.
     const feature = settings.name.split('/')[1] ?? 'Feature';
-    return slideRoute(page(<ComingSoonScreen feature={feature} />), { kind: 'ComingSoonScreen' });
+    return pageRoute('ComingSoonScreen', { feature });
   },
 
   /** What the page stack opens for a name, the way the root view resolves it. */
@@ -151,147 +189,5 @@ export const Routes = {
   },
 };
 
-/** The home shell on a tab, pushed directly (it slides in). */
-export function homePageRoute(tab?: string): PageRoute {
-  return slideRoute(page(<HomePageScreen tab={tab} />), { kind: 'HomePageScreen' });
-}
-
-/** The login page, pushed directly (it slides in). */
-export function loginPageRoute(): PageRoute {
-  return slideRoute(page(<LoginScreen />), { kind: 'LoginScreen' });
-}
-
-/** PIN creation (or its change or reset), pushed directly. */
-export function createPinRoute(action?: string): PageRoute {
-  return slideRoute(page(<CreateLoginPinScreen action={action} />), {
-    kind: 'CreateLoginPinScreen',
-  });
-}
-
-/** The lock screen, pushed directly. */
-export function lockScreenRoute(): PageRoute {
-  return slideRoute(page(<LoginPinScreen />), { kind: 'LoginPinScreen' });
-}
-
-/** The sign-up page, pushed directly (it slides in). */
-export function signUpPageRoute(): PageRoute {
-  const SignUpScreen = lazyPage(() =>
-    import('./screens/auth/signup/SignUpScreen').then((m) => m.SignUpScreen),
-  );
-  return slideRoute(page(<SignUpScreen />), { kind: 'SignUpScreen' });
-}
-
-/** The welcome page, pushed directly (it slides in). */
-export function welcomePageRoute(): PageRoute {
-  const WelcomeScreen = lazyPage(() =>
-    import('./screens/welcome/WelcomeScreen').then((m) => m.WelcomeScreen),
-  );
-  return slideRoute(page(<WelcomeScreen />), { kind: 'WelcomeScreen' });
-}
-
-/** The forgot-password page, pushed directly (it slides in). */
-export function forgotPasswordRoute(): PageRoute {
-  const ForgotPasswordScreen = lazyPage(() =>
-    import('./screens/auth/resetpassword/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
-  );
-  return slideRoute(page(<ForgotPasswordScreen />), { kind: 'ForgotPasswordScreen' });
-}
-
-/** The settings page, pushed directly (it slides in). */
-export function settingsRoute(): PageRoute {
-  const SettingScreen = lazyPage(() =>
-    import('./screens/settings/SettingScreen').then((m) => m.SettingScreen),
-  );
-  return slideRoute(page(<SettingScreen />), { kind: 'SettingScreen' });
-}
-
-/** The transaction PIN options (change or reset), pushed directly. */
-export function transactionPinOptionRoute(): PageRoute {
-  const TransactionPinOptionScreen = lazyPage(() =>
-    import('./screens/auth/pin/TransactionPinOptionScreen').then(
-      (m) => m.TransactionPinOptionScreen,
-    ),
-  );
-  return slideRoute(page(<TransactionPinOptionScreen />), { kind: 'TransactionPinOptionScreen' });
-}
-
-/** The bank transfer page, pushed by the wallet card's "Transfer" (it has no route key). */
-export function sendMoneyRoute(): PageRoute {
-  const SendMoneyScreen = lazyPage(() =>
-    import('./screens/bankTransfer/SendMoneyScreen').then((m) => m.SendMoneyScreen),
-  );
-  return slideRoute(page(<SendMoneyScreen />), { kind: 'SendMoneyScreen' });
-}
-
-/** One transaction's receipt, pushed directly. It slides in, except from a notification, which
- * opens it with the navigation's default transition. */
-export function transactionDetailsRoute(
-  reference?: string,
-  transition: 'slide' | 'platform' = 'slide',
-): PageRoute {
-  const TransactionDetailsScreen = lazyPage(() =>
-    import('./screens/transaction/details/TransactionDetailsScreen').then(
-      (m) => m.TransactionDetailsScreen,
-    ),
-  );
-  const build = page(<TransactionDetailsScreen reference={reference} />);
-  const options = { kind: 'TransactionDetailsScreen' };
-  return transition === 'platform' ? platformRoute(build, options) : slideRoute(build, options);
-}
-
-/** The profile QR code page, pushed directly. */
-export function profileQrCodeRoute(): PageRoute {
-  const ProfileQRCodeScreen = lazyPage(() =>
-    import('./screens/profile/ProfileQRCodeScreen').then((m) => m.ProfileQRCodeScreen),
-  );
-  return slideRoute(page(<ProfileQRCodeScreen />), { kind: 'ProfileQRCodeScreen' });
-}
-
-/** Wallet verification, pushed directly. */
-export function kycVerificationRoute(): PageRoute {
-  const KYCVerificationScreen = lazyPage(() =>
-    import('./screens/profile/kyc/KYCVerificationScreen').then((m) => m.KYCVerificationScreen),
-  );
-  return slideRoute(page(<KYCVerificationScreen />), { kind: 'KYCVerificationScreen' });
-}
-
-/** Profile editing ("My Info"), pushed directly. */
-export function profileEditRoute(): PageRoute {
-  const ProfileEditScreen = lazyPage(() =>
-    import('./screens/profile_edit/ProfileEditScreen').then((m) => m.ProfileEditScreen),
-  );
-  return slideRoute(page(<ProfileEditScreen />), { kind: 'ProfileEditScreen' });
-}
-
-/** Wallet funding, pushed directly (the dashboard's button, the QR code page's back arrow). */
-export function fundWalletRoute(): PageRoute {
-  return slideRoute(page(<FundWalletScreen />), { kind: 'FundWalletScreen' });
-}
-
-/** The virtual card page, pushed directly (the wallet card's "Card" button; a home shell tab). */
-export function virtualCardRoute(): PageRoute {
-  const VirtualCardScreen = lazyPage(() =>
-    import('./screens/virtualCard/VirtualCardScreen').then((m) => m.VirtualCardScreen),
-  );
-  return slideRoute(page(<VirtualCardScreen />), { kind: 'VirtualCardScreen' });
-}
-
-/** What the payment-success page shows; each value may be absent. */
-export interface PaymentSuccessArgs {
-  amount: string | undefined;
-  message: string | undefined;
-  status: string | undefined;
-  reference: string | undefined;
-}
-
-/** The result page of a payment, pushed directly (it slides in). */
-export function paymentSuccessRoute(args: PaymentSuccessArgs): PageRoute {
-  const PaymentSucessfulScreen = lazyPage(() =>
-    import('./screens/transaction/successful/PaymentSucessfulScreen').then(
-      (m) => m.PaymentSucessfulScreen,
-    ),
-  );
-  return slideRoute(page(<PaymentSucessfulScreen {...args} />), {
-    kind: 'PaymentSucessfulScreen',
-  });
-}
+// Before any route is built: every route the pages push looks its page up here.
+installRouteTable({ pages, resolve: (name) => Routes.resolve(name) });

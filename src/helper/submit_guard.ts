@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import type { StackEntry } from '../toolkit';
+import { useRouteEntry } from '../toolkit';
 import { kScreenloader } from '../widget/custom_loader';
 
 /** The busy flag a submit tests and may set: the session's, or a list state's. */
@@ -26,19 +28,25 @@ export interface SubmitFlags {
  */
 export class SubmitLock {
   running = false;
-  private page: { setBusy: (busy: boolean) => void; gone: boolean } | undefined;
+  private page:
+    { setBusy: (busy: boolean) => void; gone: boolean; entry: StackEntry | null } | undefined;
 
-  /** Ties the lock to a mounted page; the returned function marks the page as gone. */
-  attach(setBusy: (busy: boolean) => void): () => void {
-    const page = { setBusy, gone: false };
+  /**
+   * Ties the lock to a mounted page (on the stack entry `entry`, when it is on a page stack); the
+   * returned function marks the page as gone.
+   */
+  attach(setBusy: (busy: boolean) => void, entry: StackEntry | null = null): () => void {
+    const page = { setBusy, gone: false, entry };
     this.page = page;
     return () => {
       page.gone = true;
     };
   }
 
+  /** The page has unmounted, or has left the page stack (it may still be on screen, leaving). */
   isGone(): boolean {
-    return this.page?.gone ?? false;
+    if (!this.page) return false;
+    return this.page.gone || this.page.entry?.onStack === false;
   }
 
   setBusy(busy: boolean): void {
@@ -104,7 +112,8 @@ export interface PageSubmit {
 export function useSubmitGuard(flags: SubmitFlags = {}): PageSubmit {
   const [busy, setBusy] = useState(false);
   const [lock] = useState(() => new SubmitLock());
-  useEffect(() => lock.attach(setBusy), [lock]);
+  const entry = useRouteEntry();
+  useEffect(() => lock.attach(setBusy, entry), [lock, entry]);
   return {
     busy,
     submit: (request, onReply) => guardedSubmit(flags, lock, request, onReply),

@@ -34,6 +34,7 @@ export {
   type TextStyle,
   type TextStyleOverrides,
 } from './text_styles';
+export { rem, pxAtDefaultTextSize } from '../toolkit/textSize';
 export { OnPressed, Ripple, type RippleProps } from './on_pressed';
 export {
   SizeHelper,

@@ -67,7 +67,11 @@ describe('palettes', () => {
     const light = TambloTheme.of('light');
     expect(TambloTheme.of('dark').typography).toBe(light.typography);
     expect(light.displaySmall).toBe(light.typography.displaySmall);
-    expect(light.titleMedium).toMatchObject({ fontSize: 18, fontWeight: 500, color: '#757575' });
+    expect(light.titleMedium).toMatchObject({
+      fontSize: '1.125rem',
+      fontWeight: 500,
+      color: '#757575',
+    });
     expect(light.bodySmall.fontFamily).toMatch(/^'Poppins', /);
   });
 });

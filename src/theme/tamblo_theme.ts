@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { loadPreferenceStore, type PreferenceStore } from '../platform/preferences';
 import { argb, kBrandColor, kBrandYellow, TextColor } from './colors';
+import { rem } from '../toolkit/textSize';
 import { fontStack } from './fontLoader';
 import type { TextStyle } from './text_styles';
 
@@ -22,10 +23,15 @@ export const ThemeContext = createContext<ThemeContextValue>({ brightness: 'ligh
 export const kThemeModeKey = '__theme_mode__';
 
 function poppins(fontSize: number, fontWeight: number, color: string): TextStyle {
-  return Object.freeze({ fontFamily: fontStack('Poppins'), fontSize, fontWeight, color });
+  return Object.freeze({
+    fontFamily: fontStack('Poppins'),
+    fontSize: rem(fontSize),
+    fontWeight,
+    color,
+  });
 }
 
-/** The app's text styles; sizes are CSS pixels. */
+/** The app's text styles; each size is the given CSS pixels at the default text size. */
 export class ThemeTypography {
   readonly displaySmall = poppins(24, 600, TextColor.standard);
   readonly headlineMedium = poppins(22, 500, TextColor.standard);

@@ -1,6 +1,8 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useRef } from 'react';
 
+import { rem } from './textSize';
+
 export interface TabBarItem {
   /** Drawn at 24 px in `currentColor`. */
   icon: ReactNode;
@@ -24,7 +26,7 @@ export interface TabBarProps {
 const bar: CSSProperties = {
   display: 'flex',
   flex: '0 0 auto',
-  height: 56,
+  minHeight: 56,
   boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
 };
@@ -70,7 +72,7 @@ export function TabBar({
       <div
         ref={list}
         role="tablist"
-        style={{ display: 'flex', width: '100%' }}
+        style={{ display: 'flex', flexWrap: 'wrap', width: '100%' }}
         onKeyDown={onKeyDown}
       >
         {items.map((item, index) => {
@@ -87,18 +89,20 @@ export function TabBar({
               onClick={() => onTap(index)}
               style={{
                 flex: '1 1 0',
-                minWidth: 0,
+                // A label never shares its place: when the labels no longer fit in one row (a
+                // large text size), the bar takes a second row.
+                minWidth: 'max-content',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 2,
                 border: 0,
-                padding: '6px 0 4px',
+                padding: '6px 4px 4px',
                 background: 'transparent',
                 color: selected ? selectedColor : unselectedColor,
                 fontFamily,
-                fontSize: selected ? 14 : 12,
+                fontSize: selected ? rem(14) : rem(12),
                 lineHeight: 1.2,
                 cursor: 'pointer',
                 transition: 'font-size 120ms linear',

@@ -12,6 +12,9 @@ export {
 } from './navigator/pageRoute';
 export { NavigatorState, type NavigatorOptions, type StackEntry } from './navigator/navigatorState';
 export { NavigatorView } from './navigator/NavigatorView';
+export { lazyPage, type LazyPage } from './navigator/lazyPage';
+export { focusPageStart, PAGE_FOCUS_ATTRIBUTE } from './navigator/pageFocus';
+export { prefersReducedMotion } from './motion';
 export { rootNavigator, useNavigator, useRouteEntry } from './navigator/context';
 
 export {
@@ -28,6 +31,8 @@ export {
 export { OverlayHosts, type OverlayHostsProps } from './overlay/OverlayHosts';
 
 export { handleBack, attachBrowserBack } from './back';
+
+export { rem, pxAtDefaultTextSize, DEFAULT_ROOT_FONT_PX } from './textSize';
 
 export { TabBar, type TabBarItem, type TabBarProps } from './TabBar';
 export { PullToRefresh, PULL_TRIGGER_PX, type PullToRefreshProps } from './PullToRefresh';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { AppColor, UiColor, type TextStyle } from '../theme';
+import { AppColor, UiColor, type TextStyle, rem } from '../theme';
 
 /**
  * The few values the shared components take from the root's own light theme rather than from
@@ -18,9 +18,9 @@ export interface BaseTheme {
 const onSurface = UiColor.materialOnSurface;
 
 export const baseTheme: BaseTheme = Object.freeze({
-  titleLarge: Object.freeze({ fontSize: 22, fontWeight: 400, color: onSurface }),
-  bodyLarge: Object.freeze({ fontSize: 16, fontWeight: 400, color: onSurface }),
-  bodySmall: Object.freeze({ fontSize: 12, fontWeight: 400, color: onSurface }),
+  titleLarge: Object.freeze({ fontSize: rem(22), fontWeight: 400, color: onSurface }),
+  bodyLarge: Object.freeze({ fontSize: rem(16), fontWeight: 400, color: onSurface }),
+  bodySmall: Object.freeze({ fontSize: rem(12), fontWeight: 400, color: onSurface }),
   cardColor: AppColor.white,
   errorColor: UiColor.materialError,
 });

@@ -1,5 +1,5 @@
 import { heightValue17, heightValue50, screenWidth } from '../util/global_constants';
-import { UiColor } from '../theme';
+import { rem, UiColor } from '../theme';
 import { splashColor } from './base_theme';
 import './widget.css';
 
@@ -32,7 +32,7 @@ export function CustomButton({ text, backgroundColor, textColor, onPressed }: Cu
         background: backgroundColor,
         color: textColor,
         font: 'inherit',
-        fontSize: heightValue17,
+        fontSize: rem(heightValue17),
         textAlign: 'center',
       }}
     >

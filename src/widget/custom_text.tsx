@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { TextStyle } from '../theme';
+import { pxAtDefaultTextSize, rem, type TextStyle } from '../theme';
 import { overflowStyle, type TextOverflow } from './text_overflow';
 import type { WidgetContext } from './widget_context';
 
@@ -21,8 +21,9 @@ export function customText(
   let shown: TextStyle = style ?? {};
   if (context) {
     const base = shown.fontSize ?? context.theme.bodyLarge.fontSize;
-    if (typeof base === 'number' && context.size.width <= SMALL_SCREEN_MAX_WIDTH) {
-      shown = { ...shown, fontSize: base - 2 };
+    const basePx = pxAtDefaultTextSize(base);
+    if (basePx !== null && context.size.width <= SMALL_SCREEN_MAX_WIDTH) {
+      shown = { ...shown, fontSize: rem(basePx - 2) };
     } else if (shown.fontSize === undefined) {
       shown = { ...shown, fontSize: base };
     }

@@ -1,4 +1,4 @@
-import { AppColor, UiColor, useTambloTheme } from '../theme';
+import { AppColor, rem, UiColor, useTambloTheme } from '../theme';
 import { getProportionateScreenHeight, getProportionateScreenWidth } from '../util/size_config';
 import { elevationShadow, splashColor } from './base_theme';
 import { CircularSpinner } from './spinner';
@@ -24,7 +24,7 @@ export function DefaultButton({
   borderRadius,
 }: DefaultButtonProps) {
   const theme = useTambloTheme();
-  const fontSize = getProportionateScreenHeight(14);
+  const fontSize = rem(getProportionateScreenHeight(14));
   return (
     <div
       style={{

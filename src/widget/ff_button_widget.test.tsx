@@ -19,6 +19,9 @@ test('while the page is busy a press does nothing and the spinner replaces the l
   expect(action).toHaveBeenCalledTimes(1);
 });
 
+/** A font size in CSS pixels at the default text size (16 px to the rem). */
+const fontPx = (size: string) => parseFloat(size || '0') * (size.endsWith('rem') ? 16 : 1);
+
 describe('the label shrinks to fit', () => {
   // jsdom lays nothing out: give the label a width that follows its text and font size.
   const BOX = 100;
@@ -27,7 +30,7 @@ describe('the label shrinks to fit', () => {
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
       this: HTMLElement,
     ) {
-      return (this.textContent ?? '').length * 0.6 * parseFloat(this.style.fontSize || '0');
+      return (this.textContent ?? '').length * 0.6 * fontPx(this.style.fontSize);
     });
   }
 
@@ -45,7 +48,8 @@ describe('the label shrinks to fit', () => {
       />,
     );
     const label = screen.getByText(text);
-    expect(label.style.fontSize).toBe(`${size}px`);
+    // In rem, so the fitted label still follows the user's text size.
+    expect(label.style.fontSize).toBe(`${size / 16}rem`);
     expect(label.style.textOverflow).toBe('ellipsis');
     // The style's colour is the button's, not the label's.
     expect(label.style.color).toBe('');
@@ -60,7 +64,7 @@ test('a web font that arrives and widens the text has the label fitted again', a
   vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
-    return (this.textContent ?? '').length * charWidth * parseFloat(this.style.fontSize || '0');
+    return (this.textContent ?? '').length * charWidth * fontPx(this.style.fontSize);
   });
   // jsdom has no font set: stand one in that can announce loaded faces.
   const fonts = new EventTarget();
@@ -74,13 +78,13 @@ test('a web font that arrives and widens the text has the label fitted again', a
       />,
     );
     const label = screen.getByText('Sign In');
-    expect(label.style.fontSize).toBe('16px');
+    expect(label.style.fontSize).toBe('1rem');
 
     charWidth = 1;
     for (let i = 0; i < 3; i++) fonts.dispatchEvent(new Event('loadingdone'));
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     // 7 characters at 1 x the size fit 100 px up to 14 px.
-    expect(label.style.fontSize).toBe('14px');
+    expect(label.style.fontSize).toBe('0.875rem');
   } finally {
     Reflect.deleteProperty(document, 'fonts');
   }

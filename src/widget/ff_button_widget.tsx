@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
-import { AppColor, UiColor, type TextStyle } from '../theme';
+import { AppColor, pxAtDefaultTextSize, rem, UiColor, type TextStyle } from '../theme';
 import { elevationShadow, splashColor } from './base_theme';
 import { reportPressFailure, useGuardedPress } from './guarded_press';
 import { CircularSpinner } from './spinner';
@@ -90,13 +90,13 @@ export function FFButtonWidget({ text, onPressed, options, busy = false }: FFBut
 }
 
 /**
- * The largest whole font size from `largest` down to `smallest` at which the label's text fits
- * its box. A label that fits at its own size (the usual case) costs one layout; one that does
+ * The largest whole font size from `largest` down to `smallest` (pixels at the default text size,
+ * set in rem so the label follows the user's text size) at which the label's text fits its box. A label that fits at its own size (the usual case) costs one layout; one that does
  * not is found by halving the range rather than trying every size.
  */
 function fitFontSize(label: HTMLElement, largest: number, smallest: number): void {
   const fitsAt = (size: number) => {
-    label.style.fontSize = `${size}px`;
+    label.style.fontSize = rem(size);
     return label.scrollWidth <= label.clientWidth;
   };
   if (fitsAt(largest) || largest <= smallest) return;
@@ -107,13 +107,13 @@ function fitFontSize(label: HTMLElement, largest: number, smallest: number): voi
     if (fitsAt(middle)) low = middle;
     else high = middle - 1;
   }
-  label.style.fontSize = `${low}px`;
+  label.style.fontSize = rem(low);
 }
 
 /** One line that takes the largest font size, down to 12 px, that fits; then it ends in "…". */
 function FittedLabel({ text, style }: { text: string; style: TextStyle }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const largest = typeof style.fontSize === 'number' ? style.fontSize : DEFAULT_FONT_SIZE;
+  const largest = pxAtDefaultTextSize(style.fontSize) ?? DEFAULT_FONT_SIZE;
   const smallest = Math.min(MIN_FONT_SIZE, largest);
 
   useLayoutEffect(() => {

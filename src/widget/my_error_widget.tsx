@@ -1,4 +1,4 @@
-import { AppColor, UiColor, useTambloTheme } from '../theme';
+import { AppColor, UiColor, useTambloTheme, rem } from '../theme';
 import { baseTheme, splashColor } from './base_theme';
 import './widget.css';
 
@@ -34,7 +34,7 @@ export function MyErrorWidget({ onReload, internet }: MyErrorWidgetProps) {
       <p
         style={{
           margin: '0 0 15px',
-          fontSize: 17,
+          fontSize: rem(17),
           fontWeight: 700,
           color: baseTheme.titleLarge.color,
           whiteSpace: 'pre-line',
@@ -58,7 +58,7 @@ export function MyErrorWidget({ onReload, internet }: MyErrorWidgetProps) {
           background: theme.primary,
           color: AppColor.white,
           font: 'inherit',
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 700,
         }}
       >

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { fontStack, UiColor, useTambloTheme } from '../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../theme';
 import { BackArrowIcon, BackChevronIcon } from './icons';
 
 export interface PageTitleBarProps {
@@ -17,7 +17,7 @@ export interface PageTitleBarProps {
   titleWeight?: CSSProperties['fontWeight'];
 }
 
-/** The 56-high bar of a page: a back arrow with a 48 x 48 tap area, and the page's title. */
+/** The bar of a page, 56 high at the default text size: a back arrow with a 48 x 48 tap area, and the page's title. */
 export function PageTitleBar({
   title,
   onBack,
@@ -32,7 +32,7 @@ export function PageTitleBar({
       style={{
         position: 'relative',
         flex: '0 0 auto',
-        height: 56,
+        minHeight: 56,
         display: 'flex',
         alignItems: 'center',
         justifyContent: centred ? 'center' : 'flex-start',
@@ -65,8 +65,11 @@ export function PageTitleBar({
       <h1
         style={{
           margin: 0,
+          // Clear of the arrow, so a long title (or a large text size) wraps beside it.
+          padding: centred ? '4px 52px' : undefined,
+          textAlign: centred ? 'center' : undefined,
           fontFamily: fontStack('Poppins'),
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: titleWeight,
           color: theme.primaryText,
         }}

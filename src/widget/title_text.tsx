@@ -1,10 +1,11 @@
 import { useEffect, type CSSProperties } from 'react';
 
-import { fontStack, loadFontFamily } from '../theme';
+import { fontStack, loadFontFamily, rem } from '../theme';
 import { overflowStyle, type TextOverflow } from './text_overflow';
 
 export interface TitleTextProps {
   text: string;
+  /** Pixels at the default text size. */
   fontSize?: number;
   /** The surrounding text colour when not given. */
   color?: string;
@@ -34,7 +35,7 @@ export function TitleText({
         display: 'block',
         margin: 0,
         fontFamily: fontStack('Mulish'),
-        fontSize,
+        fontSize: rem(fontSize),
         fontWeight,
         color: color ?? 'inherit',
         textAlign,

@@ -63,7 +63,7 @@ describe('AuthGeneralBody', () => {
     const tagline = screen.getByText('Your Convenient Payment  Solution', {
       normalizer: (text) => text,
     });
-    expect(tagline).toHaveStyle({ whiteSpace: 'pre-wrap', color: '#FFFFFF', fontSize: '14px' });
+    expect(tagline).toHaveStyle({ whiteSpace: 'pre-wrap', color: '#FFFFFF', fontSize: '0.875rem' });
   });
 
   it.each([

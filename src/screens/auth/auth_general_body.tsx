@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import logoName from '../../assets/images/logo-name.png';
 import welcomeBackground from '../../assets/images/welcome-bg.png';
-import { AppColor, fontStack, kBrandColor, useWindowSize } from '../../theme';
+import { AppColor, fontStack, kBrandColor, useWindowSize, rem } from '../../theme';
 import { isPcMode } from '../../util/responsive_helper';
 
 export const kTagline = 'Your Convenient Payment  Solution';
@@ -39,7 +39,7 @@ const tagline: CSSProperties = {
   margin: '50px 0 0',
   padding: '0 16px',
   fontFamily: fontStack('Poppins'),
-  fontSize: 14,
+  fontSize: rem(14),
   fontWeight: 400,
   color: AppColor.white,
   textAlign: 'center',

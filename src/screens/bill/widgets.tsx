@@ -1,7 +1,7 @@
 import { alert, fieldOnTopPage, KeyboardUtil } from '../../helper/utility';
 import type { Bill } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, kBrandColor, useTambloTheme } from '../../theme';
+import { fontStack, kBrandColor, useTambloTheme, rem } from '../../theme';
 import { AmountRow, isPayableAmount } from '../payment/amount_row';
 import { FormField } from '../payment/form_field';
 import type { QuickAmount } from '../payment/quick_amounts';
@@ -54,7 +54,7 @@ export function BillListWidget({ model, list, updateState }: BillWidgetProps) {
         <span
           style={{
             fontFamily: fontStack('Poppins'),
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: 500,
             color: theme.primaryText,
           }}

@@ -4,7 +4,7 @@ import logo from '../../assets/images/logo.png';
 import { alert, fieldOnTopPage, KeyboardUtil } from '../../helper/utility';
 import type { Cables, CableType } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { CacheImage } from '../../widget';
 import { FormField } from '../payment/form_field';
 import { ProviderPanel } from '../payment/provider_panel';
@@ -184,7 +184,7 @@ export function ItemPlanSelection({ model }: { model: CableScreenModel }) {
           borderRadius: 14,
           background: UiColor.brandChip,
           fontFamily: fontStack('Poppins'),
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: 700,
           color: theme.primaryText,
         }}
@@ -205,7 +205,7 @@ export function itemTypeList(
   const plans = provider.cable_list ?? [];
   if (plans.length === 0) {
     return (
-      <p style={{ margin: 0, fontFamily: fontStack('Poppins'), fontSize: 14 }}>
+      <p style={{ margin: 0, fontFamily: fontStack('Poppins'), fontSize: rem(14) }}>
         {`${provider.name ?? ''} plans are not available at the moment`}
       </p>
     );
@@ -256,7 +256,7 @@ function PlanCard({
       <span
         style={{
           width: '100%',
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: 700,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -266,7 +266,7 @@ function PlanCard({
         {plan.name}
       </span>
       <span
-        style={{ fontSize: 15, fontWeight: 600, color: UiColor.negative }}
+        style={{ fontSize: rem(15), fontWeight: 600, color: UiColor.negative }}
       >{`₦${plan.amount ?? ''}`}</span>
     </button>
   );

@@ -1,8 +1,8 @@
 import comingSoon from '../../assets/images/coming_soon.gif';
-import { AppColor } from '../../theme';
+import { AppColor, rem } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { PageTitleBar } from '../../widget/page_title_bar';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 
 /** The page of a feature that is not offered yet: its name as title, a small animation below. */
 export function ComingSoonScreen({ feature }: { feature: string }) {
@@ -33,7 +33,7 @@ export function ComingSoonScreen({ feature }: { feature: string }) {
         }}
       >
         <img src={comingSoon} alt="" width={240} height={240} />
-        <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: 14 }}>
+        <p style={{ margin: 0, fontFamily: 'Poppins, sans-serif', fontSize: rem(14) }}>
           {feature + ' Comming soon..'}
         </p>
       </main>

@@ -14,6 +14,11 @@ import { balanceText, displayName, initials, pointsText } from './dashboard_text
 vi.mock('../homepage/HomePageScreen', () => ({
   HomePageScreen: ({ tab }: { tab?: string }) => <h1>{`Home on ${tab}`}</h1>,
 }));
+// Only the pushes are tested here: the pages they open read nothing.
+vi.mock('../notification/NotificationScreen', () => ({
+  NotificationScreen: () => <h1>Notifications page</h1>,
+}));
+vi.mock('./TawkChatScreen', () => ({ TawkChatScreen: () => <h1>Live chat page</h1> }));
 
 afterEach(() => {
   resetDevice();

@@ -4,9 +4,11 @@ import { useEffect, useState } from 'react';
 import coinImage from '../../assets/images/coin.svg';
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
 import { SharedPreferenceHelper, UserPreferenceKey } from '../../helper/shared_prefrence_helper';
+import { preloadPages } from '../../page_routes';
 import { useAuthState, useGeneralState, useNotificationState } from '../../state/providers';
-import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 import { PullToRefresh, useNavigator } from '../../toolkit';
+import { whenIdleAfterNextFrame } from '../../util/idle';
 import { IconBtnWithCounter } from '../../widget';
 import {
   AirtimeIcon,
@@ -24,6 +26,7 @@ import {
   WaterIcon,
 } from './dashboard_icons';
 import {
+  DASHBOARD_PAGES,
   fundWalletRoute,
   notificationRoute,
   profileQrCodeRoute,
@@ -71,6 +74,7 @@ export function DashboardScreen() {
   const navigator = useNavigator();
   const theme = useTambloTheme();
   const name = displayName(auth.userDetails?.profile);
+  useEffect(() => whenIdleAfterNextFrame(() => void preloadPages(DASHBOARD_PAGES)), []);
 
   return (
     <main
@@ -126,6 +130,7 @@ export function DashboardScreen() {
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontFamily: poppins,
+                // Drawn like a picture: the letters keep their size inside the fixed circle.
                 fontSize: 18,
                 fontWeight: 600,
               }}
@@ -138,7 +143,7 @@ export function DashboardScreen() {
                 style={{
                   display: 'block',
                   fontFamily: poppins,
-                  fontSize: 17,
+                  fontSize: rem(17),
                   fontWeight: 600,
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -147,7 +152,7 @@ export function DashboardScreen() {
               >
                 {name}
               </span>
-              <span style={{ display: 'block', fontFamily: poppins, fontSize: 13 }}>
+              <span style={{ display: 'block', fontFamily: poppins, fontSize: rem(13) }}>
                 Let save your money
               </span>
             </span>
@@ -175,7 +180,7 @@ export function DashboardScreen() {
           position: 'absolute',
           right: 16,
           bottom: 16,
-          height: 48,
+          minHeight: 48,
           padding: '0 20px 0 16px',
           borderRadius: 24,
           border: 0,
@@ -185,7 +190,7 @@ export function DashboardScreen() {
           background: theme.primary,
           color: UiColor.white,
           fontFamily: poppins,
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: 500,
           boxShadow: `0 3px 6px ${UiColor.shadowRaised}`,
           cursor: 'pointer',
@@ -202,14 +207,14 @@ export function DashboardScreen() {
 const cardLabel: CSSProperties = {
   margin: 0,
   fontFamily: poppins,
-  fontSize: 13,
+  fontSize: rem(13),
   color: TextColor.muted,
 };
 
 const cardAmount: CSSProperties = {
   margin: '4px 0 0',
   fontFamily: poppins,
-  fontSize: 20,
+  fontSize: rem(20),
   fontWeight: 700,
   color: UiColor.grey900,
 };
@@ -244,7 +249,7 @@ export function WalletCard() {
         boxShadow: `0 4px 14px ${UiColor.brandShadow}`,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 12 }}>
         <div style={{ minWidth: 0 }}>
           <p style={cardLabel}>Your Balance</p>
           <p style={cardAmount} data-testid="wallet-balance">
@@ -253,17 +258,27 @@ export function WalletCard() {
         </div>
         <div style={{ textAlign: 'right' }}>
           <p style={cardLabel}>Reward</p>
-          <p style={{ ...cardAmount, fontSize: 15, display: 'flex', alignItems: 'center', gap: 4 }}>
+          <p
+            style={{
+              ...cardAmount,
+              fontSize: rem(15),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+            }}
+          >
             <img src={coinImage} alt="" width={18} height={18} />
             <span data-testid="wallet-points">{pointsText(details?.coin, shown)}</span>
-            <span style={{ fontWeight: 400, fontSize: 13, color: TextColor.muted }}>Point</span>
+            <span style={{ fontWeight: 400, fontSize: rem(13), color: TextColor.muted }}>
+              Point
+            </span>
           </p>
         </div>
       </div>
       <hr
         style={{ border: 0, borderTop: `1px solid ${UiColor.blueGrey50}`, margin: '14px 0 10px' }}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, justifyContent: 'space-around' }}>
         {iconRow(<TransferIcon size={18} />, 'Transfer', () => navigator.push(sendMoneyRoute()))}
         {iconRow(<FundWalletIcon size={20} />, 'Fund Wallet', () =>
           navigator.push(fundWalletRoute()),
@@ -293,7 +308,7 @@ function iconRow(icon: ReactNode, label: string, onTap: () => void): ReactNode {
         background: 'transparent',
         cursor: 'pointer',
         fontFamily: poppins,
-        fontSize: 12,
+        fontSize: rem(12),
         color: UiColor.grey900,
       }}
     >
@@ -317,6 +332,10 @@ function iconRow(icon: ReactNode, label: string, onTap: () => void): ReactNode {
   );
 }
 
+// Four to a row; a larger text size gives each tile at least 4.5rem (72 px at the default size)
+// so its one-word label fits, and the row takes fewer tiles.
+const quickMenuColumns = 'repeat(auto-fit, minmax(max(calc((100% - 31px) / 4), 4.5rem), 1fr))';
+
 /** The services, four to a row; each tile opens its named route. */
 export function UtilityQuickMenu() {
   const navigator = useNavigator();
@@ -324,11 +343,11 @@ export function UtilityQuickMenu() {
     <section style={{ padding: '20px 16px 0' }} aria-labelledby="quick-menu-title">
       <h2
         id="quick-menu-title"
-        style={{ margin: '0 0 14px', fontFamily: poppins, fontSize: 16, fontWeight: 700 }}
+        style={{ margin: '0 0 14px', fontFamily: poppins, fontSize: rem(16), fontWeight: 700 }}
       >
         Recharge & Utility
       </h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '16px 10px' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: quickMenuColumns, gap: '16px 10px' }}>
         {QUICK_MENU_TILES.map((tile) => (
           <Tile
             key={tile.routeKey}
@@ -357,7 +376,7 @@ function Tile({ tile, onTap }: { tile: QuickMenuTile; onTap: () => void }) {
         background: 'transparent',
         cursor: 'pointer',
         fontFamily: poppins,
-        fontSize: 12,
+        fontSize: rem(12),
         color: UiColor.grey900,
       }}
     >

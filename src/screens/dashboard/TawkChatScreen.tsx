@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import { useAuthState } from '../../state/providers';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { PageTitleBar } from '../../widget/page_title_bar';
 import { displayName } from './dashboard_text';
@@ -76,7 +76,7 @@ export function TawkChatScreen({ chatUrl = kLiveChatUrl }: { chatUrl?: string })
                 background: theme.primaryBackground,
                 color: UiColor.red,
                 fontFamily: fontStack('Poppins'),
-                fontSize: 16,
+                fontSize: rem(16),
               }}
             >
               Loading...

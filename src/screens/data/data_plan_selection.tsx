@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 
 import type { DataType, Network, Plan } from '../../model/catalogue';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { NotifyText } from '../../widget';
 import { NO_NETWORK_TEXT } from '../payment/network_choice';
 import { SlideInCounter } from '../payment/slide_in_counter';
@@ -65,7 +65,7 @@ function DataTypeSection({
           alignItems: 'center',
           cursor: 'pointer',
           fontFamily: fontStack('Poppins'),
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 600,
           color: theme.primaryText,
         }}
@@ -123,7 +123,7 @@ function PlanCard({
       <span
         style={{
           width: '100%',
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: 800,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -132,7 +132,15 @@ function PlanCard({
       >
         {`${plan.name ?? ''} | ${plan.type ?? ''}`}
       </span>
-      <span style={{ display: 'flex', width: '100%', justifyContent: 'space-between', gap: 8 }}>
+      <span
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          width: '100%',
+          justifyContent: 'space-between',
+          gap: 8,
+        }}
+      >
         <PlanFact icon="size" label="Size" value={plan.size ?? ''} />
         <PlanFact icon="validity" label="Validity" value={plan.validity ?? '1 Month'} />
         <PlanFact icon="price" label="Price" value={`₦${plan.price ?? ''}`} />
@@ -175,8 +183,8 @@ function PlanFact({
         />
       </svg>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ fontSize: 12, color: theme.secondaryText }}>{label}</span>
-        <span style={{ fontSize: 18, fontWeight: 800 }}>{value}</span>
+        <span style={{ fontSize: rem(12), color: theme.secondaryText }}>{label}</span>
+        <span style={{ fontSize: rem(18), fontWeight: 800 }}>{value}</span>
       </span>
     </span>
   );

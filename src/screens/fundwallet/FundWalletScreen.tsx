@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { apiPath, forAllGetRequest } from '../../helper/api';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
-import { homePageRoute, profileQrCodeRoute } from '../../routes';
+import { homePageRoute, profileQrCodeRoute } from '../../page_routes';
 import { useAuthState, useGeneralState } from '../../state/providers';
 import { slideRoute, useNavigator } from '../../toolkit';
 import { DashedRect } from '../../widget';
@@ -15,7 +15,7 @@ import { AccountButtons } from './account_buttons';
 import { VirtualAccountScreen } from './VirtualAccountScreen';
 import { BankIcon, ForwardIcon, QrIcon } from './wallet_icons';
 import './fundwallet.css';
-import { TextColor, UiColor } from '../../theme';
+import { TextColor, UiColor, rem } from '../../theme';
 
 function GenerateCard(props: { label: string; line: string; onPressed: () => void }) {
   return (
@@ -112,7 +112,7 @@ export function FundWalletScreen() {
         </div>
         <p className="dv-wallet-small">Default Account Number</p>
         <p className="dv-wallet-number">{account.account_number}</p>
-        <p className="dv-wallet-small" style={{ fontSize: 14, color: TextColor.body }}>
+        <p className="dv-wallet-small" style={{ fontSize: rem(14), color: TextColor.body }}>
           {account.bank_name}
         </p>
         <AccountButtons account={account} />

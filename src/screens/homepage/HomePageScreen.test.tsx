@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { GeneralState } from '../../state/generalState';
 import { fakeService, freshDevice, renderPage, resetDevice } from '../../test/harness';
+import type { HomeTabKey } from './home_tab_key';
 import { HomePageScreen } from './HomePageScreen';
 
 vi.mock('../dashboard/DashboardScreen', () => ({ DashboardScreen: () => <h1>Dashboard page</h1> }));
@@ -31,7 +32,7 @@ describe('HomePageScreen', () => {
   ])('opened on %j selects %s and shows its page', async (tab, label, heading) => {
     await freshDevice({ user: {} });
     fakeService();
-    await renderPage(<HomePageScreen tab={tab} />);
+    await renderPage(<HomePageScreen tab={tab as HomeTabKey | undefined} />);
     expect(selectedTab()).toBe(label);
     expect(await screen.findByRole('heading', { name: heading })).toBeVisible();
     expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.title])).toEqual([

@@ -1,32 +1,40 @@
 import type { ReactNode } from 'react';
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 
 import { updateCurrentUserDetailsInBackground } from '../../helper/api';
+import type { PageKind } from '../../page_routes';
+import { pageLoader, preparePage } from '../../page_routes';
 import type { AuthState } from '../../state/authState';
 import type { GeneralState } from '../../state/generalState';
 import { Lists } from '../../state/list_registry';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
-import { TabBar } from '../../toolkit';
+import { focusPageStart, TabBar } from '../../toolkit';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { GeneralBody } from './generalBody/GeneralBody';
+import type { HomeTabKey } from './home_tab_key';
 import { CardTabIcon, HomeTabIcon, ProfileTabIcon, TransactionTabIcon } from './home_icons';
 
-// The history and the card page are loaded only when their tab is first shown.
-const TransactionScreen = lazy(() =>
-  import('../transaction/TransactionScreen').then((m) => ({ default: m.TransactionScreen })),
-);
-const VirtualCardScreen = lazy(() =>
-  import('../virtualCard/VirtualCardScreen').then((m) => ({ default: m.VirtualCardScreen })),
-);
-
-export type HomeTabKey = 'DashboardPage' | 'Transaction' | 'VirtualCard' | 'ProfilePage';
+export type { HomeTabKey } from './home_tab_key';
 
 interface HomeTab extends TabBarItem {
   key: HomeTabKey;
   page: () => ReactNode;
+  /** A page whose code comes apart from the shell's (it is fetched before its tab shows). */
+  code?: PageKind;
+}
+
+/** A tab's page from its own code, which a tab switch has already waited for. */
+function TabPage({ kind }: { kind: 'TransactionScreen' | 'VirtualCardScreen' }) {
+  const { Page } = pageLoader(kind);
+  // Only a shell opened on this tab can get here before the code: it shows nothing meanwhile.
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
 }
 
 /** The shell's tabs in bar order; a tab's place in this table is its index in the bar. */
@@ -43,22 +51,16 @@ export const HOME_TABS: readonly HomeTab[] = [
     label: 'Transaction',
     tooltip: 'Recent Transactions',
     icon: <TransactionTabIcon />,
-    page: () => (
-      <Suspense fallback={null}>
-        <TransactionScreen />
-      </Suspense>
-    ),
+    page: () => <TabPage kind="TransactionScreen" />,
+    code: 'TransactionScreen',
   },
   {
     key: 'VirtualCard',
     label: 'Card',
     tooltip: 'Card',
     icon: <CardTabIcon />,
-    page: () => (
-      <Suspense fallback={null}>
-        <VirtualCardScreen />
-      </Suspense>
-    ),
+    page: () => <TabPage kind="VirtualCardScreen" />,
+    code: 'VirtualCardScreen',
   },
   {
     key: 'ProfilePage',
@@ -119,13 +121,41 @@ function useShellStartUp(): void {
 }
 
 /** The signed-in home: one tab's page at a time above a fixed bar of four tabs. */
-export function HomePageScreen({ tab }: { tab?: string }) {
+export function HomePageScreen({ tab }: { tab?: HomeTabKey }) {
   const theme = useTambloTheme();
   const [current, setCurrent] = useState<string>(() => tab ?? DEFAULT_TAB);
+  // The tab tapped last: a tab whose code is still on its way shows only if no other was
+  // tapped meanwhile.
+  const chosen = useRef<HomeTab | null>(null);
   useShellStartUp();
   const index = tabIndex(current);
   const shown = HOME_TABS[index];
   const panelId = `${useId()}-panel`;
+
+  // Focus follows a tab switch into the tab's page, as it follows a page change.
+  const tabArea = useRef<HTMLDivElement>(null);
+  const switched = useRef(false);
+  useLayoutEffect(() => {
+    if (!switched.current) return;
+    if (tabArea.current) focusPageStart(tabArea.current);
+  }, [current]);
+
+  // The tab shown stays until the chosen one can draw, so a switch never shows an empty page.
+  const choose = (next: HomeTab) => {
+    chosen.current = next;
+    switched.current = true;
+    const waiting = next.code === undefined ? undefined : preparePage(next.code)();
+    if (waiting === undefined) {
+      setCurrent(next.key);
+      return;
+    }
+    waiting.then(
+      () => {
+        if (chosen.current === next) setCurrent(next.key);
+      },
+      () => undefined,
+    );
+  };
 
   return (
     <div
@@ -140,6 +170,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
       {/* Not named by its tab: a named panel outside the landmarks reads as stray content, and
           each page inside names itself. */}
       <div
+        ref={tabArea}
         id={panelId}
         role="tabpanel"
         style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}
@@ -149,7 +180,7 @@ export function HomePageScreen({ tab }: { tab?: string }) {
       <TabBar
         items={HOME_TABS}
         currentIndex={index}
-        onTap={(place) => setCurrent(HOME_TABS[place].key)}
+        onTap={(place) => choose(HOME_TABS[place])}
         selectedColor={theme.primary}
         unselectedColor={UiColor.grey600}
         backgroundColor={theme.secondaryBackground}

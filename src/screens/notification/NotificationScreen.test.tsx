@@ -144,7 +144,8 @@ describe('NotificationScreen', () => {
     await waitFor(() => expect(kinds()).toEqual(['StartPage', 'TransactionDetailsScreen']));
     // The receipt of the row's own reference, opened with the default transition.
     expect(navigator.entries.at(-1)!.route.transition).toBe('platform');
-    await waitFor(() => expect(servicePaths).toContain('transactions/R-A'));
+    // The receipt asks once its code has arrived, which a loaded machine may take a while for.
+    await waitFor(() => expect(servicePaths).toContain('transactions/R-A'), { timeout: 5000 });
     await waitFor(() =>
       expect(sent.slice(1)).toEqual([
         { method: 'PUT', path: 'Dorvik/notification/adaeze/a/read.json', body: '1' },
@@ -158,8 +159,10 @@ describe('NotificationScreen', () => {
   });
 
   it('shows the empty notice for an empty node', async () => {
-    await showNotifications(null);
-    expect(await screen.findByText('No Notification available yet')).toBeVisible();
+    const { sent } = await showNotifications(null);
+    // The notice also shows for the moment before the read starts: wait for the one after it.
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('No Notification available yet')).toBeVisible());
     expect(screen.getByText("When new notification found, they'll show up here.")).toBeVisible();
   });
 

@@ -6,13 +6,13 @@ import type { JsonObject } from '../../model/json';
 import type { NotificationModel } from '../../model/notification_model';
 import { FOLLOW_NOTIFICATION_TYPE } from '../../model/notification_model';
 import type { BannerAd, RewardedAd } from '../../platform/ads';
-import { homePageRoute, transactionDetailsRoute } from '../../routes';
+import { homePageRoute, transactionDetailsRoute } from '../../page_routes';
 import {
   useAuthStateUnwatched,
   useNotificationState,
   useNotificationStateUnwatched,
 } from '../../state/providers';
-import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, kBrandColor, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 import { useNavigator } from '../../toolkit';
 import { CacheImage, EmptyList } from '../../widget';
 import './notification.css';
@@ -255,7 +255,7 @@ export function FollowNotificationTile({ notification }: { notification: Notific
             <path d="M15 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
           </svg>
         </span>
-        <span style={{ fontFamily: poppins, fontSize: 14 }}>
+        <span style={{ fontFamily: poppins, fontSize: rem(14) }}>
           <strong>{textOf(user, 'username') ?? ''}</strong> Followed you
         </span>
       </div>
@@ -342,10 +342,12 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
           </svg>
         </span>
         <span style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <span style={{ ...ellipsis, fontFamily: poppins, fontSize: 14, fontWeight: 700 }}>
+          <span style={{ ...ellipsis, fontFamily: poppins, fontSize: rem(14), fontWeight: 700 }}>
             {data?.service ?? ''}
           </span>
-          <span style={{ ...ellipsis, fontFamily: poppins, fontSize: 12, color: TextColor.muted }}>
+          <span
+            style={{ ...ellipsis, fontFamily: poppins, fontSize: rem(12), color: TextColor.muted }}
+          >
             {record.message ?? ''}
           </span>
           {status !== undefined && (
@@ -359,7 +361,7 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
                 background: statusColor(status),
                 color: UiColor.white,
                 fontFamily: poppins,
-                fontSize: 11,
+                fontSize: rem(11),
               }}
             >
               {status}
@@ -367,7 +369,12 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
           )}
         </span>
         <span
-          style={{ flex: '0 0 auto', fontFamily: poppins, fontSize: 11, color: TextColor.soft }}
+          style={{
+            flex: '0 0 auto',
+            fontFamily: poppins,
+            fontSize: rem(11),
+            color: TextColor.soft,
+          }}
         >
           {notificationTime(data?.date)}
         </span>
@@ -383,7 +390,7 @@ function TransactionNotificationCard({ record }: { record: NotificationModel }) 
               background: UiColor.red,
               color: UiColor.white,
               fontFamily: poppins,
-              fontSize: 10,
+              fontSize: rem(10),
               fontWeight: 600,
             }}
           >

@@ -12,6 +12,8 @@ import { fadeRoute, NavigatorState, NavigatorView, rootNavigator } from '../../t
 import { OnboardingScreen } from './OnboardingScreen';
 import { ease, PageController } from './page_view';
 import { SlideIndicator } from './slide_indicator';
+// The routes the page pushes find their pages in the route table, as in the app.
+import '../../routes';
 
 vi.mock('../welcome/WelcomeScreen', () => ({
   WelcomeScreen: () => <h1>Welcome</h1>,

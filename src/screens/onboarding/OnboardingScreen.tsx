@@ -5,7 +5,7 @@ import illustrationOne from '../../assets/images/illustration-one.svg';
 import illustrationThree from '../../assets/images/illustration-three.svg';
 import illustrationTwo from '../../assets/images/illustration-two.svg';
 import logo from '../../assets/images/logo.png';
-import { welcomePageRoute } from '../../routes';
+import { welcomePageRoute } from '../../page_routes';
 import {
   AppColor,
   fontStack,
@@ -15,6 +15,7 @@ import {
   TextStyleHelper,
   useTambloTheme,
   useWindowSize,
+  rem,
 } from '../../theme';
 import { createModel } from '../../theme/tamblo_model';
 import { useNavigator } from '../../toolkit';
@@ -32,7 +33,7 @@ interface Slide {
 
 const poppins14 = (theme: TambloTheme): TextStyle => ({
   fontFamily: fontStack('Poppins'),
-  fontSize: 14,
+  fontSize: rem(14),
   color: theme.primaryText,
 });
 
@@ -98,7 +99,7 @@ function SlideContent({ slide, theme }: { slide: Slide; theme: TambloTheme }) {
         style={{
           margin: '24px 0 0',
           fontFamily: fontStack('Poppins'),
-          fontSize: 20,
+          fontSize: rem(20),
           fontWeight: 500,
           color: theme.primaryText,
         }}
@@ -182,7 +183,11 @@ export function OnboardingScreen() {
             height: 50,
             backgroundColor: kBrandColor,
             borderRadius: 8,
-            textStyle: { fontFamily: fontStack('Poppins'), fontSize: 16, color: AppColor.white },
+            textStyle: {
+              fontFamily: fontStack('Poppins'),
+              fontSize: rem(16),
+              color: AppColor.white,
+            },
           }}
         />
       </div>

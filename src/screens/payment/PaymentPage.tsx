@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { BodyBuilder } from '../../helper/body_builder';
 import { KeyboardUtil } from '../../helper/utility';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import type { GeneralState } from '../../state/generalState';
 import type { ListDescriptor } from '../../state/list_registry';
 import {

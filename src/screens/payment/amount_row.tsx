@@ -1,7 +1,7 @@
 import { priceFomart } from '../../helper/utility';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText } from '../../toolkit';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { submitOnEnter } from '../../widget/submit_on_enter';
 
 export interface AmountRowProps {
@@ -59,7 +59,7 @@ export function AmountRow({
         style={{
           flex: 1,
           fontFamily: fontStack('Poppins'),
-          fontSize: 16,
+          fontSize: rem(16),
           fontWeight: 700,
           minHeight: 40,
         }}
@@ -78,7 +78,7 @@ export function AmountRow({
           background: face,
           color: UiColor.white,
           fontFamily: fontStack('Poppins'),
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 500,
           cursor: enabled ? 'pointer' : 'default',
         }}

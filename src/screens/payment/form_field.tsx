@@ -1,6 +1,6 @@
 import type { SyntheticEvent } from 'react';
 
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText } from '../../toolkit';
 
@@ -49,7 +49,7 @@ export function FormField({
         borderRadius: 10,
         background: disabled ? UiColor.panel : UiColor.white,
         fontFamily: fontStack('Poppins'),
-        fontSize: 15,
+        fontSize: rem(15),
       }}
     />
   );
@@ -61,7 +61,7 @@ export function FormField({
         flexDirection: 'column',
         gap: 6,
         fontFamily: fontStack('Poppins'),
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 500,
         color: theme.primaryText,
       }}

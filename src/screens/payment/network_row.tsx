@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { alert, getNetworkLogo, localContactNumber } from '../../helper/utility';
 import { contactPicker } from '../../platform/contacts';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { useControlledText } from '../../toolkit';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import type { PaymentScreenModel } from './payment_model';
@@ -114,7 +114,7 @@ export function NetworkRow<T extends NetworkEntry>({ model, list, onUpdate }: Ne
           onPhoneChange(event);
           onUpdate({ phoneNumber: event.target.value, selectedNetwork: true, networkList: list });
         }}
-        style={{ flex: 1, fontFamily: fontStack('Poppins'), fontSize: 15, minHeight: 40 }}
+        style={{ flex: 1, fontFamily: fontStack('Poppins'), fontSize: rem(15), minHeight: 40 }}
       />
       <button
         type="button"

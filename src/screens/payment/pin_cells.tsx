@@ -1,6 +1,6 @@
 import { OTPInput } from 'input-otp';
 
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 
 export interface PinCellsProps {
   value: string;
@@ -9,7 +9,8 @@ export interface PinCellsProps {
 
 /**
  * The 4-cell transaction PIN field: digits only, each shown as a dot, pasting allowed. Filling the
- * last cell submits nothing by itself.
+ * last cell submits nothing by itself. It takes the focus when it appears: the PIN is the one
+ * thing the sheet asks for, so typed digits go straight into it.
  */
 export function PinCells({ value, onChange }: PinCellsProps) {
   const theme = useTambloTheme();
@@ -22,6 +23,7 @@ export function PinCells({ value, onChange }: PinCellsProps) {
       pattern="^\d*$"
       autoComplete="off"
       aria-label="Transaction PIN"
+      autoFocus
       pushPasswordManagerStrategy="none"
       render={({ slots }) => (
         <div style={{ display: 'flex', justifyContent: 'center', gap: 14 }}>
@@ -40,7 +42,7 @@ export function PinCells({ value, onChange }: PinCellsProps) {
                 borderRadius: 10,
                 background: UiColor.white,
                 fontFamily: fontStack('Poppins'),
-                fontSize: 20,
+                fontSize: rem(20),
                 color: theme.primaryText,
               }}
             >

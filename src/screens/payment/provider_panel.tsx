@@ -3,7 +3,7 @@ import { ariaHideOutside, useOverlay } from '@react-aria/overlays';
 import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 
-import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 import { ChoiceListBox } from './choice_list_box';
 
 /** One row of the provider panel. */
@@ -130,7 +130,7 @@ function OpenProviderPanel({
                   style={{
                     flex: 1,
                     fontFamily: fontStack('Poppins'),
-                    fontSize: 15,
+                    fontSize: rem(15),
                     color: theme.primaryText,
                   }}
                 >

@@ -1,5 +1,5 @@
 import { priceFomart } from '../../helper/utility';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 
 /** One quick amount: its tile's title and description, and the amount it puts in the field. */
 export interface QuickAmount {
@@ -19,6 +19,10 @@ export interface QuickAmountsProps {
   titleFontSize?: number;
 }
 
+// Three a row; a larger text size gives each tile at least 5rem (80 px at the default size),
+// room for an amount such as "₦10,000.00", and the row takes fewer tiles.
+const amountColumns = 'repeat(auto-fit, minmax(max(calc((100% - 21px) / 3), 5rem), 1fr))';
+
 /** The quick-amount grid: three tiles a row under its heading ("Top Up" unless told). */
 export function QuickAmounts({
   entries,
@@ -37,14 +41,14 @@ export function QuickAmounts({
         style={{
           margin: '0 0 10px',
           fontFamily: fontStack('Poppins'),
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 700,
           color: theme.primaryText,
         }}
       >
         {heading}
       </h2>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
+      <div style={{ display: 'grid', gridTemplateColumns: amountColumns, gap: 10 }}>
         {entries.map((entry) => (
           <button
             key={entry.title}
@@ -66,10 +70,12 @@ export function QuickAmounts({
               color: theme.primaryText,
             }}
           >
-            <span style={{ fontSize: titleFontSize, fontWeight: 700, whiteSpace: 'nowrap' }}>
+            <span style={{ fontSize: rem(titleFontSize), fontWeight: 700, whiteSpace: 'nowrap' }}>
               {priceFomart(entry.title)}
             </span>
-            <span style={{ fontSize: 11, color: theme.secondaryText }}>{entry.description}</span>
+            <span style={{ fontSize: rem(11), color: theme.secondaryText }}>
+              {entry.description}
+            </span>
           </button>
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'react';
 
 import { useGeneralStateUnwatched } from '../../state/providers';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import type { NetworkEntry, NetworkUpdate } from './network_choice';
 import { setPhoneText } from './network_row';
 import type { PaymentScreenModel } from './payment_model';
@@ -42,7 +42,7 @@ export function RecentNumbersStrip<T extends NetworkEntry>({
         style={{
           margin: '0 0 8px',
           fontFamily: fontStack('Poppins'),
-          fontSize: 14,
+          fontSize: rem(14),
           fontWeight: 700,
           color: theme.primaryText,
         }}
@@ -69,13 +69,13 @@ export function RecentNumbersStrip<T extends NetworkEntry>({
             }}
             style={{
               flex: 'none',
-              height: 30,
+              minHeight: 30,
               padding: '0 12px',
               border: 0,
               borderRadius: 15,
               background: UiColor.white,
               fontFamily: fontStack('Poppins'),
-              fontSize: 13,
+              fontSize: rem(13),
               color: theme.primaryText,
               cursor: 'pointer',
             }}

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import { SelectedListItem } from '../../mylib/dropdownLib/src/selected_list_item';
-import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 import { showDialog } from '../../toolkit';
 import { ChoiceListBox } from './choice_list_box';
 
@@ -63,7 +63,7 @@ export function SearchableList({
         borderRadius: 10,
         background: UiColor.white,
         fontFamily: fontStack('Poppins'),
-        fontSize: 15,
+        fontSize: rem(15),
         color: shown === undefined ? TextColor.soft : theme.primaryText,
         textAlign: 'left',
         cursor: 'pointer',
@@ -137,7 +137,7 @@ function SearchView({
         color: theme.primaryText,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: rem(17), fontWeight: 600 }}>{title}</h2>
       <input
         className="dv-pay-field"
         aria-label={searchLabel ?? 'Search'}
@@ -164,7 +164,7 @@ function SearchView({
           alignItems: 'center',
           padding: '0 8px',
           borderBottom: `1px solid ${UiColor.listDivider}`,
-          fontSize: 15,
+          fontSize: rem(15),
           cursor: 'pointer',
           outline: isFocusVisible ? `2px solid ${theme.primary}` : 'none',
           outlineOffset: -2,

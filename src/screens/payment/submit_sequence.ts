@@ -4,6 +4,7 @@ import type { SubmitLock } from '../../helper/submit_guard';
 import { guardedSubmit } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
 import { convertedText } from '../../model/json';
+import { preloadPages } from '../../page_routes';
 import type { AuthState } from '../../state/authState';
 
 /** The empty-phone check every service but the bank transfer starts with. */
@@ -92,6 +93,8 @@ export async function submitPurchase<V>(
     context.lock,
     () => {
       context.rebuild();
+      // The success page comes while the purchase is out.
+      void preloadPages(['PaymentSucessfulScreen']);
       return sendDioPostRequest(service.body(values, pin), service.path, {
         authState,
         token: authState.userToken,

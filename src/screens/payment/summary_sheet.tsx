@@ -4,11 +4,11 @@ import { useEffect, useReducer, useState } from 'react';
 import { SubmitLock } from '../../helper/submit_guard';
 import { KeyboardUtil, shownAmount } from '../../helper/utility';
 import type { AuthState } from '../../state/authState';
-import { fontStack, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { rootNavigator, showBottomSheet } from '../../toolkit';
 import { DefaultButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
-import { paymentSuccessRoute } from '../../routes';
+import { paymentSuccessRoute } from '../../page_routes';
 import type { SubmitContext } from './submit_sequence';
 import { PinCells } from './pin_cells';
 import { RoundBadge } from './round_badge';
@@ -97,10 +97,10 @@ function SummarySheet<V>({
             background: UiColor.paleLine,
           }}
         />
-        <h2 style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 600 }}>
+        <h2 style={{ margin: 0, textAlign: 'center', fontSize: rem(16), fontWeight: 600 }}>
           Purchase Summary
         </h2>
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 20, fontWeight: 800 }}>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: rem(20), fontWeight: 800 }}>
           {shownAmount(amount)}
         </p>
         <hr style={divider} />
@@ -110,18 +110,19 @@ function SummarySheet<V>({
               key={row.label}
               style={{ display: 'flex', justifyContent: 'space-between', gap: 12 }}
             >
-              <dt style={{ color: theme.secondaryText, fontSize: 14 }}>{row.label}</dt>
-              <dd style={{ margin: 0, textAlign: 'right', fontSize: 14, fontWeight: 500 }}>
+              <dt style={{ color: theme.secondaryText, fontSize: rem(14) }}>{row.label}</dt>
+              <dd style={{ margin: 0, textAlign: 'right', fontSize: rem(14), fontWeight: 500 }}>
                 {row.value}
               </dd>
             </div>
           ))}
         </dl>
         <hr style={divider} />
-        <span style={{ fontSize: 14, fontWeight: 600 }}>Payment Method</span>
+        <span style={{ fontSize: rem(14), fontWeight: 600 }}>Payment Method</span>
         <div
           style={{
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
             gap: 10,
             padding: '10px 12px',
@@ -140,7 +141,7 @@ function SummarySheet<V>({
             </svg>
           </RoundBadge>
           <span style={{ fontWeight: 700 }}>Wallet</span>
-          <span style={{ flex: 1, fontSize: 13 }}>
+          <span style={{ flex: 1, fontSize: rem(13) }}>
             ({shownAmount(balance === undefined || balance === null ? '0' : balance)})
           </span>
           <svg width="20" height="20" viewBox="0 0 24 24" aria-label="Chosen">
@@ -153,7 +154,7 @@ function SummarySheet<V>({
             />
           </svg>
         </div>
-        <span style={{ fontSize: 14 }}>Enter Transaction Pin</span>
+        <span style={{ fontSize: rem(14) }}>Enter Transaction Pin</span>
         <div style={{ display: 'contents' }} onKeyDown={submitOnEnter(pay)}>
           <PinCells
             value={pin}

@@ -4,7 +4,7 @@ import favicon from '../../assets/images/favicon.png';
 import { QR_CODE_DOWNLOADED_TEXT, shareRegionAsImage } from '../../helper/image_share';
 import { scanQR } from '../../helper/utility';
 import { qrCodeRenderer } from '../../platform/qrCode';
-import { fundWalletRoute } from '../../routes';
+import { fundWalletRoute } from '../../page_routes';
 import { useAuthStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';

@@ -4,9 +4,9 @@ import {
   profileEditRoute,
   settingsRoute,
   transactionPinOptionRoute,
-} from '../../routes';
+} from '../../page_routes';
 import { useAuthState } from '../../state/providers';
-import { fontStack, TextColor, UiColor, useTambloTheme } from '../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, rem } from '../../theme';
 import { TambloModel, createModel } from '../../theme/tamblo_model';
 import type { PageRoute } from '../../toolkit';
 import { useNavigator } from '../../toolkit';
@@ -56,7 +56,7 @@ export function ProfileScreen() {
         }}
       >
         <InitialsCircle text={initialsOf(name)} />
-        <p style={{ margin: 0, fontSize: 18, fontWeight: 600, color: TextColor.standard }}>
+        <p style={{ margin: 0, fontSize: rem(18), fontWeight: 600, color: TextColor.standard }}>
           {name}
         </p>
       </div>

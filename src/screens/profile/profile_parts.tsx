@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 
 import { ChevronRightIcon } from '../transaction/account_icons';
-import { kBrandColor, TextColor, UiColor } from '../../theme';
+import { kBrandColor, TextColor, UiColor, rem } from '../../theme';
 
 /** The blue circle with the first characters of the name. */
 export function InitialsCircle({ text }: { text: string }) {
@@ -18,7 +18,7 @@ export function InitialsCircle({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: 40,
+        fontSize: rem(40),
         fontWeight: 700,
         flex: 'none',
       }}
@@ -62,11 +62,13 @@ export function TileRow({
     >
       <span style={{ display: 'inline-flex', color: kBrandColor, flex: 'none' }}>{icon}</span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 15, fontWeight: subtitle ? 700 : 500 }}>
+        <span style={{ display: 'block', fontSize: rem(15), fontWeight: subtitle ? 700 : 500 }}>
           {title}
         </span>
         {subtitle !== undefined && (
-          <span style={{ display: 'block', fontSize: 12, color: TextColor.soft }}>{subtitle}</span>
+          <span style={{ display: 'block', fontSize: rem(12), color: TextColor.soft }}>
+            {subtitle}
+          </span>
         )}
       </span>
       <span style={{ display: 'inline-flex', opacity: 0.6, flex: 'none' }}>

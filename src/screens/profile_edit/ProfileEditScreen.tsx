@@ -5,9 +5,17 @@ import { sendDioPostRequest } from '../../helper/api';
 import { readServiceReply } from '../../helper/service_reply';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import { useAuthState } from '../../state/providers';
-import { AppColor, fontStack, kBrandColor, TextColor, UiColor, useTambloTheme } from '../../theme';
+import {
+  AppColor,
+  fontStack,
+  kBrandColor,
+  TextColor,
+  UiColor,
+  useTambloTheme,
+  rem,
+} from '../../theme';
 import { createModel } from '../../theme/tamblo_model';
 import type { TextEditingController } from '../../toolkit';
 import { useControlledText, useNavigator } from '../../toolkit';
@@ -37,7 +45,7 @@ function InfoField({
   const [value, onChange] = useControlledText(controller);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <label htmlFor={id} style={{ fontSize: 14, fontWeight: 500, color: UiColor.black }}>
+      <label htmlFor={id} style={{ fontSize: rem(14), fontWeight: 500, color: UiColor.black }}>
         {label}
       </label>
       <input
@@ -61,7 +69,7 @@ function InfoField({
           outline: 'none',
           background: editable ? UiColor.white : UiColor.panel,
           fontFamily: fontStack('Poppins'),
-          fontSize: 14,
+          fontSize: rem(14),
           color: editable ? TextColor.standard : TextColor.muted,
         }}
       />
@@ -184,7 +192,7 @@ export function ProfileEditScreen() {
               textStyle: {
                 fontFamily: fontStack('Poppins'),
                 color: UiColor.white,
-                fontSize: 15,
+                fontSize: rem(15),
                 fontWeight: 500,
               },
             }}

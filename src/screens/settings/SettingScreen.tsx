@@ -2,10 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
 import { launchURL } from '../../helper/utility';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import type { AuthState } from '../../state/authState';
 import { useAuthStateUnwatched } from '../../state/providers';
-import { fontStack, kBrandColor, TextColor, useTambloTheme } from '../../theme';
+import { fontStack, kBrandColor, TextColor, useTambloTheme, rem } from '../../theme';
 import { createModel } from '../../theme/tamblo_model';
 import { useListenable, useNavigator } from '../../toolkit';
 import { TambloIconButton } from '../../widget';
@@ -23,7 +23,7 @@ export const kProductSiteUrl: string =
 const titleText: CSSProperties = {
   margin: 0,
   fontFamily: fontStack('Poppins'),
-  fontSize: 15,
+  fontSize: rem(15),
   fontWeight: 500,
   color: TextColor.standard,
 };
@@ -31,7 +31,7 @@ const titleText: CSSProperties = {
 const subtitleText: CSSProperties = {
   margin: '2px 0 0',
   fontFamily: fontStack('Poppins'),
-  fontSize: 12.5,
+  fontSize: rem(12.5),
   color: TextColor.soft,
 };
 
@@ -42,7 +42,7 @@ function SectionTitle({ children }: { children: ReactNode }) {
         margin: '24px 0 4px',
         padding: '0 16px',
         fontFamily: fontStack('Poppins'),
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 600,
         color: kBrandColor,
       }}
@@ -170,7 +170,7 @@ export function SettingScreen() {
             style={{
               margin: 0,
               fontFamily: fontStack('Poppins'),
-              fontSize: 18,
+              fontSize: rem(18),
               fontWeight: 600,
               color: TextColor.black,
             }}

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { currentPlatform } from '../../platform/device';
-import { AppColor, fontStack, kBrandColor, UiColor } from '../../theme';
+import { AppColor, fontStack, kBrandColor, UiColor, rem } from '../../theme';
 import { showDialog } from '../../toolkit';
 import { kHitArea } from '../../widget';
 
@@ -21,7 +21,7 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
     borderRadius: 20,
     background: 'transparent',
     fontFamily: fontStack('Poppins'),
-    fontSize: 14,
+    fontSize: rem(14),
     fontWeight: 500,
     letterSpacing: 0.1,
     color: kBrandColor,
@@ -40,12 +40,12 @@ function MaterialLogoutDialog({ onAnswer }: AnswerProps) {
         fontFamily: fontStack('Poppins'),
       }}
     >
-      <h2 id="logout-title" style={{ margin: '0 0 16px', fontSize: 22, fontWeight: 400 }}>
+      <h2 id="logout-title" style={{ margin: '0 0 16px', fontSize: rem(22), fontWeight: 400 }}>
         {kLogoutTitle}
       </h2>
       <p
         id="logout-text"
-        style={{ margin: '0 0 24px', fontSize: 14, color: UiColor.materialDialogText }}
+        style={{ margin: '0 0 24px', fontSize: rem(14), color: UiColor.materialDialogText }}
       >
         {kLogoutText}
       </p>
@@ -79,7 +79,7 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
     border: 0,
     background: 'transparent',
     fontFamily: fontStack('Poppins'),
-    fontSize: 17,
+    fontSize: rem(17),
     color: UiColor.cupertinoAction,
   };
   return (
@@ -97,10 +97,10 @@ function CupertinoLogoutDialog({ onAnswer }: AnswerProps) {
       }}
     >
       <div style={{ padding: '19px 16px 18px' }}>
-        <h2 id="logout-title" style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
+        <h2 id="logout-title" style={{ margin: 0, fontSize: rem(17), fontWeight: 600 }}>
           {kLogoutTitle}
         </h2>
-        <p id="logout-text" style={{ margin: '2px 0 0', fontSize: 13 }}>
+        <p id="logout-text" style={{ margin: '2px 0 0', fontSize: rem(13) }}>
           {kLogoutText}
         </p>
       </div>

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Suspense, useDeferredValue, useEffect } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { AuthStatus, type AuthState } from '../../state/authState';
 import { useAuthState, useAuthStateUnwatched } from '../../state/providers';
 import { useWindowSize } from '../../theme';
+import { focusPageStart } from '../../toolkit';
 import { SizeConfig } from '../../util/size_config';
 import { sinceFirstFrame, SplashLogo } from './splash_logo';
 import {
@@ -78,6 +79,19 @@ function useSessionCheck(authState: AuthState): void {
  * later status change for as long as the splash page is on the stack. The start page is
  * re-rendered in place on each change of the session, so what the user has entered is kept.
  */
+/** A start page, which takes focus once it is drawn, as a page pushed does. */
+function ShownStartPage({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) focusPageStart(ref.current);
+  }, []);
+  return (
+    <div ref={ref} style={fill}>
+      {children}
+    </div>
+  );
+}
+
 export function SplashPage() {
   SizeConfig.init(useWindowSize());
   const authState = useAuthState();
@@ -88,7 +102,9 @@ export function SplashPage() {
   const { name, page } = startPageFor(status);
   return (
     <div style={fill} data-start-page={name}>
-      <Suspense fallback={<SplashLogo />}>{page}</Suspense>
+      <Suspense fallback={<SplashLogo />}>
+        {name === 'SplashLogo' ? page : <ShownStartPage key={name}>{page}</ShownStartPage>}
+      </Suspense>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 
 import { BodyBuilder } from '../../helper/body_builder';
 import type { Transaction } from '../../model/transaction';
-import { homePageRoute, transactionDetailsRoute } from '../../routes';
+import { homePageRoute, transactionDetailsRoute } from '../../page_routes';
 import type { AuthState } from '../../state/authState';
 import type { GeneralState } from '../../state/generalState';
 import { Lists } from '../../state/list_registry';

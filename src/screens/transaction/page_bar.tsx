@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fontStack, UiColor } from '../../theme';
+import { fontStack, UiColor, rem } from '../../theme';
 import { TambloIconButton } from '../../widget';
 import { BackArrowIcon } from './account_icons';
 
@@ -36,7 +36,7 @@ export function PageBar({ title, onBack, action }: PageBarProps) {
           margin: 0,
           textAlign: 'center',
           fontFamily: fontStack('Poppins'),
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 600,
           color: UiColor.black,
           overflow: 'hidden',

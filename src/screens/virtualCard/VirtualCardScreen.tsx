@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { BodyBuilder } from '../../helper/body_builder';
-import { homePageRoute } from '../../routes';
+import { homePageRoute } from '../../page_routes';
 import { useAuthState, useGeneralState } from '../../state/providers';
 import { useTambloTheme } from '../../theme';
 import { useNavigator } from '../../toolkit';

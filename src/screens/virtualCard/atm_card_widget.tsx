@@ -7,7 +7,7 @@ import type { VirtualCard } from '../../model/transaction';
 import { isActiveCard, shownCardNumber, shownCvv, shownExpiry, shownPrice } from './card_rules';
 import { CopyIcon, EyeIcon, EyeOffIcon } from './card_icons';
 import './cards.css';
-import { UiColor } from '../../theme';
+import { UiColor, rem } from '../../theme';
 
 /**
  * The crossed-out eye while the thing is shown, the open eye while it is hidden. Its name says
@@ -92,7 +92,7 @@ export function ATMCardWidget({ card }: { card: VirtualCard }) {
           onPressed={() => setDetailsShown((shown) => !shown)}
         />
       </div>
-      <p className="dv-card-face__value" style={{ fontSize: 15 }}>
+      <p className="dv-card-face__value" style={{ fontSize: rem(15) }}>
         {card.name_on_card}
       </p>
       <div style={{ display: 'flex', gap: 28 }}>

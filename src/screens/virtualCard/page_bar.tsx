@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { fontStack, useTambloTheme } from '../../theme';
+import { fontStack, useTambloTheme, rem } from '../../theme';
 import { TambloIconButton } from '../../widget';
 import { BackArrowIcon } from '../../widget/icons';
 
@@ -39,7 +39,7 @@ export function PageBar({ title, onBack, action }: PageBarProps) {
             margin: 0,
             textAlign: 'center',
             fontFamily: fontStack('Poppins'),
-            fontSize: 18,
+            fontSize: rem(18),
             fontWeight: 600,
             color: theme.primaryText,
           }}

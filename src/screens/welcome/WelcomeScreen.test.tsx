@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fadeRoute, NavigatorState, NavigatorView, rootNavigator } from '../../toolkit';
 import { WelcomeScreen } from './WelcomeScreen';
+// The routes the page pushes find their pages in the route table, as in the app.
+import '../../routes';
 
 vi.mock('../auth/signup/SignUpScreen', () => ({ SignUpScreen: () => <h1>Sign up</h1> }));
 vi.mock('../auth/login/LoginScreen', () => ({ LoginScreen: () => <h1>Login</h1> }));

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
-import { loginPageRoute, signUpPageRoute } from '../../routes';
-import { AppColor, fontStack, kBrandColor, useTambloTheme } from '../../theme';
+import { loginPageRoute, signUpPageRoute } from '../../page_routes';
+import { AppColor, fontStack, kBrandColor, useTambloTheme, rem } from '../../theme';
 import { createModel, TambloModel } from '../../theme/tamblo_model';
 import type { PageRoute } from '../../toolkit';
 import { useNavigator } from '../../toolkit';
@@ -31,7 +31,7 @@ const link: CSSProperties = {
   background: 'transparent',
   cursor: 'pointer',
   fontFamily: fontStack('Poppins'),
-  fontSize: 14,
+  fontSize: rem(14),
   color: kBrandColor,
 };
 
@@ -50,7 +50,7 @@ function WelcomeActions() {
           height: 50,
           backgroundColor: kBrandColor,
           borderRadius: 8,
-          textStyle: { fontFamily: fontStack('Poppins'), fontSize: 16, color: AppColor.white },
+          textStyle: { fontFamily: fontStack('Poppins'), fontSize: rem(16), color: AppColor.white },
         }}
       />
       <button

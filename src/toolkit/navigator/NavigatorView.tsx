@@ -1,9 +1,11 @@
 import type { CSSProperties } from 'react';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { prefersReducedMotion } from '../motion';
 import { useListenable } from '../useListenable';
 import { NavigatorContext, RouteEntryContext } from './context';
 import type { EntryLayer, NavigatorState } from './navigatorState';
+import { focusPageStart } from './pageFocus';
 import { transitionSpecs } from './pageRoute';
 
 const stackStyle: CSSProperties = {
@@ -50,13 +52,29 @@ const EntryView = memo(function EntryView({
   const running = useRef<RunningTransition | null>(null);
   // Built once: re-renders of the stack leave the page's own tree alone.
   const page = useMemo(() => entry.route.builder(), [entry]);
+  // The stack's first page is on screen from the start: only later pages take focus as they come.
+  const firstShown = useRef(phase === 'shown');
+
+  // Focus follows the page change: into a page pushed, or back into the page a pop uncovers.
+  useLayoutEffect(() => {
+    if (firstShown.current) {
+      firstShown.current = false;
+      return;
+    }
+    if (top && ref.current) focusPageStart(ref.current);
+  }, [top]);
 
   useLayoutEffect(() => {
     if (phase === 'shown') return;
     const direction = phase === 'entering' ? 'in' : 'out';
     const element = ref.current;
     const transition = entry.route.transition;
-    if (transition === 'none' || !element || typeof element.animate !== 'function') {
+    if (
+      transition === 'none' ||
+      !element ||
+      typeof element.animate !== 'function' ||
+      prefersReducedMotion()
+    ) {
       navigator.transitionEnded(entry);
       return;
     }

@@ -6,6 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useNavigator, useRouteEntry } from './context';
 import { NavigatorState, type StackEntry } from './navigatorState';
 import { NavigatorView } from './NavigatorView';
+import { OverlayHosts } from '../overlay/OverlayHosts';
+import { closeAllOverlays, showDialog } from '../overlay/overlayStore';
 import { fadeRoute, slideRoute, type PageRoute } from './pageRoute';
 
 function Page({ title }: { title: string }) {
@@ -281,6 +283,25 @@ describe('NavigatorView', () => {
       expect(container('B')).not.toBeInTheDocument();
     });
 
+    it('plays no transition when the user asks for reduced motion, in either direction', () => {
+      stubAnimate();
+      const reduced = vi.fn((query: string) => ({ matches: query.includes('reduce') }));
+      vi.stubGlobal('matchMedia', reduced);
+      try {
+        const nav = createNavigator();
+        render(<NavigatorView navigator={nav} />);
+        act(() => void nav.push(page('Next')));
+        expect(animations).toHaveLength(0);
+        expect(container('Next')).toHaveAttribute('data-route-top', 'true');
+        expect(container('/Home')).toHaveStyle({ visibility: 'hidden' });
+        act(() => nav.pop());
+        expect(animations).toHaveLength(0);
+        expect(container('Next')).toBeNull();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('shows the splash page without a transition', () => {
       stubAnimate();
       const nav = createNavigator();
@@ -289,5 +310,170 @@ describe('NavigatorView', () => {
       expect(animations).toHaveLength(0);
       expect(container('/Home')).toHaveStyle({ visibility: 'hidden' });
     });
+  });
+});
+
+describe('a push that waits for its page', () => {
+  /** A route whose preparation ends when the test says so. */
+  function preparedRoute(title: string) {
+    let arrive!: () => void;
+    let fail!: () => void;
+    const preparing = new Promise<void>((resolve, reject) => {
+      arrive = resolve;
+      fail = () => reject(new Error('chunk failed'));
+    });
+    let ready = false;
+    void preparing.then(() => (ready = true)).catch(() => undefined);
+    const route = slideRoute(() => <Page title={title} />, {
+      name: title,
+      prepare: () => (ready ? undefined : preparing),
+    });
+    return {
+      route,
+      arrive: () => act(async () => arrive()),
+      fail: () => act(async () => fail()),
+    };
+  }
+
+  const drawn = () =>
+    [...document.querySelectorAll('[data-route-name]')].map((e) =>
+      e.getAttribute('data-route-name'),
+    );
+
+  function renderStack() {
+    const nav = createNavigator();
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  it('is on the stack at once, but drawn only once its page can draw, the page under staying meanwhile', async () => {
+    const nav = renderStack();
+    const next = preparedRoute('Next');
+    act(() => void nav.push(next.route));
+    expect(nav.names).toEqual(['/Home', 'Next']);
+    expect(drawn()).toEqual(['/Home']);
+    expect(screen.getByRole('heading', { name: '/Home', hidden: true })).toBeInTheDocument();
+    // Not usable meanwhile, so a second tap cannot push the page again.
+    expect(document.querySelector('[data-route-name="/Home"]')).toHaveAttribute('inert');
+
+    await next.arrive();
+    expect(drawn()).toEqual(['/Home', 'Next']);
+    expect(screen.getByRole('heading', { name: 'Next' })).toBeInTheDocument();
+  });
+
+  it('holds back the pages pushed above it, so pages appear in order', async () => {
+    const nav = renderStack();
+    const slow = preparedRoute('Slow');
+    act(() => {
+      void nav.push(slow.route);
+      void nav.push(page('Quick'));
+    });
+    expect(drawn()).toEqual(['/Home']);
+    await slow.arrive();
+    expect(drawn()).toEqual(['/Home', 'Slow', 'Quick']);
+    expect(screen.getByRole('heading', { name: 'Quick' })).toBeInTheDocument();
+  });
+
+  it('popped before it was drawn, it never is, and its push resolves with the result', async () => {
+    const nav = renderStack();
+    const next = preparedRoute('Next');
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => void (result = nav.push(next.route)));
+    act(() => nav.pop('back'));
+    await expect(result).resolves.toBe('back');
+    await next.arrive();
+    expect(drawn()).toEqual(['/Home']);
+    expect(document.querySelector('[data-route-name="/Home"]')).not.toHaveAttribute('inert');
+  });
+
+  it.each([
+    {
+      what: 'a push',
+      run: (nav: NavigatorState, route: PageRoute) => nav.push(route),
+    },
+    {
+      what: 'a replacement',
+      run: (nav: NavigatorState, route: PageRoute) => nav.pushReplacement(route),
+    },
+    {
+      what: 'a push removing the pages under',
+      run: (nav: NavigatorState, route: PageRoute) => nav.pushAndRemoveAll(route),
+    },
+  ])(
+    'whose page cannot arrive leaves the stack as it was, usable, after $what',
+    async ({ run }) => {
+      const nav = renderStack();
+      act(() => void nav.push(page('Form')));
+      await userEvent.type(screen.getByLabelText('Form note'), 'kept');
+      const next = preparedRoute('Next');
+      let result: Promise<unknown> = Promise.resolve();
+      act(() => void (result = run(nav, next.route)));
+
+      await next.fail();
+      await expect(result).resolves.toBeUndefined();
+      expect(nav.names).toEqual(['/Home', 'Form']);
+      expect(drawn()).toEqual(['/Home', 'Form']);
+      const form = document.querySelector('[data-route-name="Form"]');
+      expect(form).toHaveAttribute('data-route-top', 'true');
+      expect(form).not.toHaveAttribute('inert');
+      expect(screen.getByLabelText('Form note')).toHaveValue('kept');
+    },
+  );
+});
+
+describe('focus on a page change', () => {
+  function PinPage() {
+    return (
+      <main>
+        <h1>Enter PIN</h1>
+        <div role="group" aria-label="PIN pad" tabIndex={-1} data-page-focus="" />
+      </main>
+    );
+  }
+
+  it('moves to the heading of the page pushed, and back to the one a pop uncovers', async () => {
+    const nav = createNavigator();
+    render(<NavigatorView navigator={nav} />);
+    // The stack's first page is on screen from the start and takes nothing.
+    expect(document.body).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: 'open from /Home' }));
+    expect(screen.getByRole('heading', { name: '/Next' })).toHaveFocus();
+    act(() => nav.pop());
+    expect(screen.getByRole('heading', { name: '/Home' })).toHaveFocus();
+  });
+
+  it('moves to the element a page marks (a PIN pad), and leaves a field the page focused itself', () => {
+    const nav = createNavigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(slideRoute(() => <PinPage />, { name: 'Pin' })));
+    expect(screen.getByRole('group', { name: 'PIN pad' })).toHaveFocus();
+    act(
+      () =>
+        void nav.push(
+          slideRoute(() => (
+            <main>
+              <h1>Search</h1>
+              <input aria-label="Query" autoFocus />
+            </main>
+          )),
+        ),
+    );
+    expect(screen.getByLabelText('Query')).toHaveFocus();
+  });
+
+  it('stays in an open dialog, which gives focus back itself when it closes', () => {
+    const nav = createNavigator();
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <OverlayHosts />
+      </>,
+    );
+    act(() => void showDialog(() => <button>OK</button>));
+    const ok = screen.getByRole('button', { name: 'OK' });
+    act(() => ok.focus());
+    act(() => void nav.push(page('Behind')));
+    expect(ok).toHaveFocus();
+    act(() => closeAllOverlays());
   });
 });

@@ -5,6 +5,8 @@ export interface StackEntry {
   readonly id: number;
   readonly route: PageRoute;
   readonly name?: string;
+  /** On the logical stack: false from the moment it is popped, replaced or removed. */
+  readonly onStack: boolean;
   /**
    * Runs `callback` once when the entry leaves the page stack: after its exit animation, or at
    * once when it is removed without one. Returns a function that cancels the callback.
@@ -30,6 +32,9 @@ let nextEntryId = 1;
 class Entry implements StackEntry {
   readonly id = nextEntryId++;
   phase: EntryPhase = 'entering';
+  onStack = true;
+  /** The page can draw its first frame: its route had nothing to prepare, or that has ended. */
+  ready = true;
   /** Entries to take off the screen once this one has finished entering (replaced pages). */
   afterEnter: Entry[] = [];
   private removedCallbacks = new Set<() => void>();
@@ -63,8 +68,9 @@ class Entry implements StackEntry {
     };
   }
 
-  /** Resolves the push promise; only the first call counts. */
+  /** Resolves the push promise (only the first call counts): the entry has left the stack. */
   complete(result: unknown): void {
+    this.onStack = false;
     this.settle(result);
   }
 
@@ -94,6 +100,13 @@ export interface NavigatorOptions {
  * The page stack. Pages stay mounted while covered. Logical operations (what `entries` says, the
  * push promises) take effect at once; the view plays the transitions and reports when they end,
  * and only then do pages leave the screen. Without a view, transitions end at once.
+ *
+ * A page whose route must first fetch what it needs (`PageRoute.prepare`, its code) is on the
+ * logical stack at once but drawn only once that has arrived, and so is every page above it:
+ * until then the pages under it stay on screen as they were (taking no input), and its entering
+ * transition starts when it is first drawn. When the fetch fails, the page leaves the stack
+ * without ever being drawn and the pages it would have replaced come back: the stack is as it
+ * was before the push, and the push resolves with nothing.
  */
 export class NavigatorState extends ChangeNotifier {
   private readonly resolveName: (name: string) => PageRoute;
@@ -203,10 +216,13 @@ export class NavigatorState extends ChangeNotifier {
   /** @internal The entries on screen with how to draw them. */
   layers(): EntryLayer[] {
     const top = this.top();
+    // A page that cannot draw yet holds back every page above it, so pages appear in order.
+    const waiting = this.rendered.findIndex((entry) => !entry.ready);
+    const drawn = waiting < 0 ? this.rendered : this.rendered.slice(0, waiting);
     let coveredFromHere = false;
     const layers: EntryLayer[] = [];
-    for (let i = this.rendered.length - 1; i >= 0; i -= 1) {
-      const entry = this.rendered[i];
+    for (let i = drawn.length - 1; i >= 0; i -= 1) {
+      const entry = drawn[i];
       layers.push({ entry, phase: entry.phase, top: entry === top, covered: coveredFromHere });
       if (entry.phase === 'shown') coveredFromHere = true;
     }
@@ -239,11 +255,41 @@ export class NavigatorState extends ChangeNotifier {
   private enter<T>(route: PageRoute, name: string | undefined, replaced: Entry[]) {
     const entry = new Entry(route, name);
     entry.afterEnter = replaced;
+    const preparing = route.prepare?.();
+    if (preparing) {
+      entry.ready = false;
+      preparing.then(
+        () => this.prepared(entry),
+        () => this.preparationFailed(entry),
+      );
+    }
     this.stack = [...this.stack, entry];
     this.rendered = [...this.rendered, entry];
     if (this.views === 0) this.shown(entry);
     this.commit();
     return entry.result as Promise<T | undefined>;
+  }
+
+  private prepared(entry: Entry): void {
+    entry.ready = true;
+    if (this.rendered.includes(entry)) this.commit();
+  }
+
+  /** Takes off a page that could not be prepared, giving back the pages it replaced. */
+  private preparationFailed(entry: Entry): void {
+    const at = this.stack.indexOf(entry);
+    if (at < 0) return;
+    // Still on screen: they leave only once the new page has entered, which it never did.
+    const replaced = entry.afterEnter.filter((old) => this.rendered.includes(old));
+    entry.afterEnter = [];
+    this.stack = [...this.stack.slice(0, at), ...replaced, ...this.stack.slice(at + 1)];
+    for (const old of replaced) {
+      old.phase = 'shown';
+      old.onStack = true;
+    }
+    entry.complete(undefined);
+    this.takeOffScreen(entry);
+    this.commit();
   }
 
   private replaceTop<T>(route: PageRoute, name: string | undefined, result: unknown) {
@@ -275,7 +321,8 @@ export class NavigatorState extends ChangeNotifier {
   private leave(entry: Entry): void {
     // Pages it replaced would show through once it is gone: they go now.
     this.releaseReplaced(entry);
-    if (this.views === 0) this.takeOffScreen(entry);
+    // A page never drawn has no exit to play.
+    if (this.views === 0 || !entry.ready) this.takeOffScreen(entry);
     else entry.phase = 'exiting';
   }
 

@@ -9,11 +9,18 @@ export interface PageRoute {
   name?: string;
   /** What kind of page this is, for `pushUnlessSameKindOnTop`; defaults to `name`. */
   kind?: string;
+  /**
+   * Fetches what the page needs to draw its first frame (its code), or returns nothing when that
+   * is already here. A push waits for it with the page under still on screen, so the stack never
+   * shows a page that cannot draw yet; when it rejects, the push is dropped.
+   */
+  prepare?: () => Promise<void> | undefined;
 }
 
 export interface RouteOptions {
   name?: string;
   kind?: string;
+  prepare?: () => Promise<void> | undefined;
 }
 
 /** The splash page appears as the first thing on screen, so it has nothing to fade in from. */

@@ -1,6 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 
+import { prefersReducedMotion } from '../motion';
 import { useListenable } from '../useListenable';
 import type { OverlayEntry } from './overlayStore';
 import { busyOverlay, overlayStore } from './overlayStore';
@@ -167,7 +168,7 @@ function OverlayLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
     if (!element) return;
     // Move focus into the layer, unless its content already took it (an autofocused field).
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
-    if (typeof element.animate !== 'function') return;
+    if (typeof element.animate !== 'function' || prefersReducedMotion()) return;
     const animation = isSheet
       ? element.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], {
           duration: 250,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import logo from '../../assets/images/logo.png';
-import { AppColor, TambloTheme, TwitterColor } from '../../theme';
+import { AppColor, TambloTheme, TwitterColor, rem } from '../../theme';
 import { CacheImage } from '../cache_image';
 import { CustomButton } from '../custom_button';
 import { customIcon } from '../custom_icon';
@@ -28,7 +28,7 @@ const ffOptions: FFButtonOptions = {
   width: '100%',
   height: 50,
   backgroundColor: theme.primary,
-  textStyle: { fontSize: 16, fontWeight: 600, color: '#FFFFFF' },
+  textStyle: { fontSize: rem(16), fontWeight: 600, color: '#FFFFFF' },
   elevation: 2,
   borderRadius: 10,
 };
@@ -37,7 +37,7 @@ const outlinedOptions: FFButtonOptions = {
   ...ffOptions,
   width: 160,
   backgroundColor: '#FFFFFF',
-  textStyle: { fontSize: 16, fontWeight: 600, color: theme.primary },
+  textStyle: { fontSize: rem(16), fontWeight: 600, color: theme.primary },
   borderSide: { color: theme.primary, width: 1 },
   splashColor: 'rgba(26, 135, 221, 0.15)',
 };
@@ -108,7 +108,7 @@ export function WidgetGallery() {
             ariaLabel="Back"
           />
         </Row>
-        <p style={{ margin: 0, fontSize: 12 }}>Presses: {presses}</p>
+        <p style={{ margin: 0, fontSize: rem(12) }}>Presses: {presses}</p>
       </Section>
 
       <Section title="Texts">
@@ -258,7 +258,7 @@ export function WidgetGallery() {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ marginTop: 24 }}>
-      <h2 style={{ margin: '0 0 12px', fontSize: 13, fontWeight: 600, color: '#757575' }}>
+      <h2 style={{ margin: '0 0 12px', fontSize: rem(13), fontWeight: 600, color: '#757575' }}>
         {title}
       </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>

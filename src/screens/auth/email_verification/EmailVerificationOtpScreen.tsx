@@ -6,7 +6,7 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
-import { createPinRoute, homePageRoute, Routes } from '../../../routes';
+import { createPinRoute, homePageRoute, namedPageRoute } from '../../../page_routes';
 import { useAuthState } from '../../../state/providers';
 import {
   AppColor,
@@ -17,6 +17,7 @@ import {
   TextValidationExtensions,
   useTambloTheme,
   useWindowSize,
+  rem,
 } from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { useListenable, useNavigator, useRouteEntry } from '../../../toolkit';
@@ -114,7 +115,7 @@ export function EmailVerificationOtpScreen({
           void navigator.pushReplacement(hasPin ? homePageRoute() : createPinRoute());
         } else {
           const name = `${nextRoute}/${encodeURIComponent(typedCode ?? '')}`;
-          if (entry?.name !== name) void navigator.pushReplacement(Routes.resolve(name));
+          if (entry?.name !== name) void navigator.pushReplacement(namedPageRoute(name));
         }
         void alert(reply.message, { isSuccess: true });
       },
@@ -170,7 +171,7 @@ export function EmailVerificationOtpScreen({
           style={{
             margin: '16px 0 8px',
             fontFamily: fontStack('Poppins'),
-            fontSize: 22,
+            fontSize: rem(22),
             fontWeight: 600,
             color: TextColor.standard,
             textAlign: 'center',
@@ -201,7 +202,7 @@ export function EmailVerificationOtpScreen({
             borderRadius: 8,
             textStyle: {
               fontFamily: fontStack('Poppins'),
-              fontSize: 15,
+              fontSize: rem(15),
               fontWeight: 500,
               color: AppColor.white,
             },
@@ -232,7 +233,7 @@ export function EmailVerificationOtpScreen({
                 style={{
                   marginBottom: 20,
                   fontFamily: fontStack('Poppins'),
-                  fontSize: 14,
+                  fontSize: rem(14),
                   fontWeight: 500,
                   color: kBrandColor,
                   textDecoration: 'underline',

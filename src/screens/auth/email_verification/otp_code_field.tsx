@@ -2,7 +2,7 @@ import type { SlotProps } from 'input-otp';
 import { OTPInput } from 'input-otp';
 import { useId } from 'react';
 
-import { AppColor, fontStack, kBrandColor, TextColor, UiColor } from '../../../theme';
+import { AppColor, fontStack, kBrandColor, TextColor, UiColor, rem } from '../../../theme';
 import { kCodeLength } from './email_otp_model';
 import './otp_code_field.css';
 
@@ -48,7 +48,7 @@ export function OtpCodeField({ value, onChange, error }: OtpCodeFieldProps) {
             alignSelf: 'stretch',
             marginTop: 6,
             fontFamily: fontStack('Poppins'),
-            fontSize: 12,
+            fontSize: rem(12),
             color: UiColor.fieldError,
             textAlign: 'center',
           }}
@@ -83,7 +83,7 @@ function Cell({ slot, invalid }: { slot: SlotProps; invalid: boolean }) {
         borderRadius: 8,
         background: AppColor.white,
         fontFamily: fontStack('Poppins'),
-        fontSize: 20,
+        fontSize: rem(20),
         fontWeight: 500,
         color: TextColor.standard,
       }}

@@ -3,13 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import logo from '../../../assets/images/logo.png';
 import { OTHER_STATUS_TEXT, sendDioPostRequest } from '../../../helper/api';
+import { preloadPages } from '../../../page_routes';
 import { LocalAuthApi } from '../../../helper/localAuth/local_auth_api';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
 import type { AuthState } from '../../../state/authState';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize } from '../../../theme';
+import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
 import { dialPadKeys, kHitArea, NumberDialPad, PinInputField } from '../../../widget';
@@ -64,13 +65,16 @@ export function LoginPinScreen() {
 
   const loginUsingPersonalPin = (state: AuthState, pin: string) =>
     submit(
-      () =>
-        sendDioPostRequest(
+      () => {
+        // The page a right PIN opens comes while the check is out.
+        void preloadPages([unlockDestination(state.userDetails)]);
+        return sendDioPostRequest(
           { transaction_pin: pin, email: state.userDetails?.email ?? null },
           kPinCheckPath,
           // The token lets the service check the PIN against this session's account only.
           { authState: state, token: state.userToken },
-        ),
+        );
+      },
       (result) => {
         if (result === undefined) return;
         const reply = readServiceReply(result, OTHER_STATUS_TEXT);
@@ -142,7 +146,7 @@ export function LoginPinScreen() {
               display: 'flex',
               alignItems: 'center',
               gap: 8,
-              fontSize: 20,
+              fontSize: rem(20),
               fontWeight: 500,
             }}
           >
@@ -150,9 +154,13 @@ export function LoginPinScreen() {
             <WavingHandIcon />
           </h1>
           {gap(6)}
-          <p style={{ ...text, fontSize: 18, fontWeight: 700, color: TextColor.black }}>{name}</p>
+          <p style={{ ...text, fontSize: rem(18), fontWeight: 700, color: TextColor.black }}>
+            {name}
+          </p>
           {gap(6)}
-          <p style={{ ...text, fontSize: 14, color: TextColor.muted }}>Enter your pin to proceed</p>
+          <p style={{ ...text, fontSize: rem(14), color: TextColor.muted }}>
+            Enter your pin to proceed
+          </p>
           {gap(30)}
           <div
             role="img"
@@ -173,6 +181,8 @@ export function LoginPinScreen() {
             role="group"
             aria-label="PIN pad"
             tabIndex={-1}
+            // Opened, the page puts focus here, so typed digits go in at once.
+            data-page-focus=""
             onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
             style={{
               display: 'grid',
@@ -208,7 +218,7 @@ export function LoginPinScreen() {
               border: 0,
               borderRadius: 8,
               background: 'transparent',
-              fontSize: 16,
+              fontSize: rem(16),
               fontWeight: 700,
               color: UiColor.red,
             }}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { AppColor, fontStack, TextColor, UiColor } from '../../../theme';
+import { AppColor, fontStack, TextColor, UiColor, rem } from '../../../theme';
 import { showDialog } from '../../../toolkit';
 import { CustomButton } from '../../../widget';
 import { InfoCircleIcon } from './lock_icons';
@@ -20,7 +20,7 @@ const card: CSSProperties = {
 const text: CSSProperties = {
   margin: '0 0 8px',
   fontFamily: fontStack('Poppins'),
-  fontSize: 14,
+  fontSize: rem(14),
   color: TextColor.soft,
   textAlign: 'center',
 };
@@ -34,7 +34,7 @@ function SignOutDialog({ onAnswer }: { onAnswer: (signOut: boolean) => void }) {
         style={{
           margin: 0,
           fontFamily: fontStack('Poppins'),
-          fontSize: 20,
+          fontSize: rem(20),
           fontWeight: 700,
           color: TextColor.black,
         }}

@@ -109,6 +109,10 @@ describe('the form', () => {
     await userEvent.click(eye);
     expect(password).toHaveFocus();
     expect(password).toHaveAttribute('type', 'text');
+    // Named for what a press does, and not also marked pressed.
+    expect(screen.getByRole('button', { name: 'Hide password' })).not.toHaveAttribute(
+      'aria-pressed',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(password).toHaveAttribute('type', 'password');
   });

@@ -5,7 +5,12 @@ import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../hel
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
-import { forgotPasswordRoute, homePageRoute, signUpPageRoute } from '../../../routes';
+import {
+  forgotPasswordRoute,
+  homePageRoute,
+  preloadPages,
+  signUpPageRoute,
+} from '../../../page_routes';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../../state/providers';
 import {
   AppColor,
@@ -13,6 +18,7 @@ import {
   kBrandColor,
   TextValidationExtensions,
   useTambloTheme,
+  rem,
 } from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { TextEditingController, useNavigator } from '../../../toolkit';
@@ -62,11 +68,14 @@ export function LoginScreenBody() {
 
   const _submit = () =>
     submit(
-      () =>
-        sendDioPostRequest(
+      () => {
+        // Most sign-ins go on to the home shell: its code comes while the request is out.
+        void preloadPages(['HomePageScreen']);
+        return sendDioPostRequest(
           { email: controllers.email.text, password: controllers.password.text },
           'login',
-        ),
+        );
+      },
       async (response) => {
         if (response === undefined) return;
         const outcome = readSignInReply(response);
@@ -159,7 +168,7 @@ export function LoginScreenBody() {
           textStyle: {
             fontFamily: fontStack('Poppins'),
             color: AppColor.white,
-            fontSize: 15,
+            fontSize: rem(15),
             fontWeight: 500,
           },
         }}

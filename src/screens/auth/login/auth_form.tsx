@@ -10,6 +10,7 @@ import {
   kBrandYellow,
   UiColor,
   useTambloTheme,
+  rem,
 } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { ChangeNotifier, useControlledText, useListenable } from '../../../toolkit';
@@ -121,7 +122,7 @@ export function AuthTextField({
   const errorId = `${inputId}-error`;
   const labelStyle: CSSProperties = {
     fontFamily: fontStack('Poppins'),
-    fontSize: 14,
+    fontSize: rem(14),
     fontWeight: 500,
     color: theme.primaryText,
   };
@@ -182,7 +183,7 @@ export function AuthTextField({
       {error && (
         <span
           id={errorId}
-          style={{ fontFamily: fontStack('Poppins'), fontSize: 12, color: UiColor.fieldError }}
+          style={{ fontFamily: fontStack('Poppins'), fontSize: rem(12), color: UiColor.fieldError }}
         >
           {error}
         </span>
@@ -206,8 +207,8 @@ export function VisibilityToggle({
     <button
       type="button"
       className={kHitArea}
+      // The name says what a press does; a pressed state as well would say it twice, backwards.
       aria-label={visible ? 'Hide password' : 'Show password'}
-      aria-pressed={visible}
       onMouseDown={(event) => event.preventDefault()}
       onClick={onToggle}
       style={{
@@ -265,7 +266,7 @@ export function AuthLink({
         background: 'transparent',
         color: kBrandColor,
         fontFamily: fontStack('Poppins'),
-        fontSize: 14,
+        fontSize: rem(14),
         fontWeight: 500,
         cursor: 'pointer',
         ...style,
@@ -284,9 +285,11 @@ export function AuthTitle({ first, second }: { first: string; second: string }) 
       style={{
         margin: 0,
         fontFamily: fontStack('Poppins'),
-        fontSize: 32,
+        fontSize: rem(32),
         fontWeight: 700,
         lineHeight: 1.25,
+        // At a large text size "transfering" alone is wider than the page: it breaks, not clips.
+        overflowWrap: 'anywhere',
         color: theme.primaryText,
       }}
     >

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import logo from '../../../assets/images/logo.png';
 import { useSubmitGuard } from '../../../helper/submit_guard';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, UiColor, useTambloTheme } from '../../../theme';
+import { fontStack, UiColor, useTambloTheme, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { heightValue75, value10 } from '../../../util/global_constants';
 import { dialPadKeys, NumberDialPad, PinInputField, TambloIconButton } from '../../../widget';
@@ -110,7 +110,7 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
         style={{
           ...text,
           marginTop: 20,
-          fontSize: 22,
+          fontSize: rem(22),
           fontWeight: 600,
           display: 'inline-flex',
           alignItems: 'center',
@@ -126,11 +126,14 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
           </>
         )}
       </h1>
-      <p style={{ ...text, marginTop: 6, fontSize: 18, fontWeight: 700 }} data-pin-user-name="">
+      <p
+        style={{ ...text, marginTop: 6, fontSize: rem(18), fontWeight: 700 }}
+        data-pin-user-name=""
+      >
         {authState.userDetails?.profile?.getName ?? ''}
       </p>
       <p
-        style={{ ...text, marginTop: 24, fontSize: 15, fontWeight: 400, opacity: 0.75 }}
+        style={{ ...text, marginTop: 24, fontSize: rem(15), fontWeight: 400, opacity: 0.75 }}
         aria-live="polite"
       >
         {pinPrompt(action, stage)}
@@ -160,6 +163,8 @@ function CreateLoginPinBody({ action }: CreateLoginPinScreenProps) {
         role="group"
         aria-label="PIN pad"
         tabIndex={-1}
+        // Opened, the page puts focus here, so typed digits go in at once.
+        data-page-focus=""
         onKeyDown={(event) => dialPadKeys(event, { onDigit, onBackspace })}
         style={{ color: theme.primaryText }}
       >

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { useSubmitGuard } from '../../../helper/submit_guard';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
-import { fontStack, kBrandColor, UiColor, useTambloTheme } from '../../../theme';
+import { fontStack, kBrandColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import { slideRoute, useNavigator } from '../../../toolkit';
 import { TambloIconButton } from '../../../widget';
 import { AuthGeneralBody } from '../auth_general_body';
@@ -56,7 +56,7 @@ export function TransactionPinOptionScreen() {
                 ariaLabel="Back"
                 onPressed={() => void navigator.push(homePageRoute('ProfilePage'))}
               />
-              <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600 }}>My Profile</h1>
+              <h1 style={{ margin: 0, fontSize: rem(18), fontWeight: 600 }}>My Profile</h1>
             </header>
             <div style={{ marginTop: 16 }}>
               <OptionRow
@@ -104,7 +104,7 @@ function OptionRow({
       >
         {icon}
       </span>
-      <span style={{ flex: 1, fontSize: 15, fontWeight: 500 }}>{label}</span>
+      <span style={{ flex: 1, fontSize: rem(15), fontWeight: 500 }}>{label}</span>
       <span aria-hidden="true" style={{ display: 'inline-flex', opacity: 0.6 }}>
         <ChevronRightIcon />
       </span>

@@ -2,9 +2,9 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
-import { loginPageRoute } from '../../../routes';
+import { loginPageRoute } from '../../../page_routes';
 import { useAuthState } from '../../../state/providers';
-import { fontStack, kBrandColor, TextColor } from '../../../theme';
+import { fontStack, kBrandColor, TextColor, rem } from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { platformRoute, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
@@ -77,7 +77,7 @@ export function ForgotPasswordScreen() {
           style={{
             margin: 0,
             fontFamily: fontStack('Poppins'),
-            fontSize: 14,
+            fontSize: rem(14),
             lineHeight: 1.5,
             color: TextColor.muted,
           }}
@@ -127,7 +127,7 @@ export function ForgotPasswordScreen() {
               background: 'transparent',
               color: kBrandColor,
               fontFamily: fontStack('Poppins'),
-              fontSize: 14,
+              fontSize: rem(14),
               fontWeight: 500,
               cursor: 'pointer',
             }}

@@ -2,7 +2,7 @@ import { sendDioPostRequest } from '../../../helper/api';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert, KeyboardUtil } from '../../../helper/utility';
-import { loginPageRoute } from '../../../routes';
+import { loginPageRoute } from '../../../page_routes';
 import { useAuthState } from '../../../state/providers';
 import { createModel } from '../../../theme/tamblo_model';
 import { useNavigator } from '../../../toolkit';

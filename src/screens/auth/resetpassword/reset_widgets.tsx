@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useId } from 'react';
 
-import { loginPageRoute } from '../../../routes';
-import { AppColor, fontStack, kBrandColor, UiColor, useTambloTheme } from '../../../theme';
+import { loginPageRoute } from '../../../page_routes';
+import { AppColor, fontStack, kBrandColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import type { TextEditingController } from '../../../toolkit';
 import { useControlledText, useNavigator } from '../../../toolkit';
 import { ResponsiveHelper } from '../../../util/responsive_helper';
@@ -20,7 +20,7 @@ export const resetButtonOptions: FFButtonOptions = {
   borderRadius: 8,
   textStyle: {
     fontFamily: fontStack('Poppins'),
-    fontSize: 15,
+    fontSize: rem(15),
     fontWeight: 500,
     color: AppColor.white,
   },
@@ -37,7 +37,7 @@ export function ResetTitleBar({ onBack }: { onBack: () => void }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        height: 56,
+        minHeight: 56,
         background: theme.primaryBackground,
       }}
     >
@@ -75,8 +75,11 @@ export function ResetTitleBar({ onBack }: { onBack: () => void }) {
       <h1
         style={{
           margin: 0,
+          // Clear of the arrow, so a large text size or a narrow window wraps the title beside it.
+          padding: '4px 52px',
+          textAlign: 'center',
           fontFamily: fontStack('Poppins'),
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 500,
           color: theme.primaryText,
         }}
@@ -127,7 +130,7 @@ export function FilledTextField({
           htmlFor={id}
           style={{
             fontFamily: fontStack('Poppins'),
-            fontSize: 14,
+            fontSize: rem(14),
             fontWeight: 500,
             color: theme.primaryText,
           }}

@@ -5,7 +5,7 @@ import { sendDioPostRequest, UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../hel
 import { UserPreferenceKey } from '../../../helper/shared_prefrence_helper';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
-import { loginPageRoute } from '../../../routes';
+import { loginPageRoute } from '../../../page_routes';
 import { useAuthStateUnwatched } from '../../../state/providers';
 import {
   AppColor,
@@ -13,6 +13,7 @@ import {
   kBrandColor,
   TextValidationExtensions,
   useTambloTheme,
+  rem,
 } from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { TextEditingController, useNavigator } from '../../../toolkit';
@@ -252,7 +253,7 @@ export function SignUpScreenBody() {
             textStyle: {
               fontFamily: fontStack('Poppins'),
               color: AppColor.white,
-              fontSize: 15,
+              fontSize: rem(15),
               fontWeight: 500,
             },
           }}

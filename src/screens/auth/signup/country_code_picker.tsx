@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 
-import { AppColor, fontStack, TextColor, UiColor } from '../../../theme';
+import { AppColor, fontStack, TextColor, UiColor, rem } from '../../../theme';
 import { showDialog } from '../../../toolkit';
 import type { Country } from './countries';
 import { COUNTRIES, searchCountries } from './countries';
@@ -45,7 +45,7 @@ export function CountryCodePicker({
         border: `1px solid ${UiColor.fieldBorder}`,
         background: AppColor.white,
         fontFamily: FONT,
-        fontSize: 14,
+        fontSize: rem(14),
         color: TextColor.standard,
         cursor: 'pointer',
       }}
@@ -85,7 +85,7 @@ function CountryList({
       }}
     >
       <div style={{ padding: '16px 16px 8px' }}>
-        <label htmlFor={searchId} style={{ display: 'block', fontSize: 14, fontWeight: 500 }}>
+        <label htmlFor={searchId} style={{ display: 'block', fontSize: rem(14), fontWeight: 500 }}>
           Search
         </label>
         <input
@@ -104,7 +104,7 @@ function CountryList({
             borderRadius: 8,
             border: `1px solid ${UiColor.fieldBorder}`,
             fontFamily: FONT,
-            fontSize: 14,
+            fontSize: rem(14),
           }}
         />
       </div>
@@ -126,7 +126,7 @@ function CountryList({
                 background: country.iso === selected.iso ? UiColor.selectedRow : 'transparent',
                 textAlign: 'left',
                 fontFamily: FONT,
-                fontSize: 14,
+                fontSize: rem(14),
                 color: TextColor.standard,
                 cursor: 'pointer',
               }}
@@ -138,7 +138,9 @@ function CountryList({
           </li>
         ))}
         {shown.length === 0 && (
-          <li style={{ padding: '10px 16px', fontSize: 14, color: TextColor.muted }}>No match</li>
+          <li style={{ padding: '10px 16px', fontSize: rem(14), color: TextColor.muted }}>
+            No match
+          </li>
         )}
       </ul>
     </div>

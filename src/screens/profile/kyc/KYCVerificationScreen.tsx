@@ -7,7 +7,7 @@ import { BodyBuilder } from '../../../helper/body_builder';
 import { readServiceReply } from '../../../helper/service_reply';
 import { useSubmitGuard } from '../../../helper/submit_guard';
 import { alert } from '../../../helper/utility';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import type { AuthState } from '../../../state/authState';
 import type { GeneralState } from '../../../state/generalState';
 import { Lists } from '../../../state/list_registry';
@@ -20,6 +20,7 @@ import {
   UiColor,
   useTambloTheme,
   useWindowSize,
+  rem,
 } from '../../../theme';
 import { createModel } from '../../../theme/tamblo_model';
 import { useNavigator } from '../../../toolkit';
@@ -65,7 +66,7 @@ function StatusView({
         style={{
           margin: 0,
           textAlign: 'center',
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 600,
           color: TextColor.standard,
         }}
@@ -203,7 +204,7 @@ export function KYCVerificationScreen() {
           </div>
         )}
         <img src={verifyImage} alt="" height={150} style={{ alignSelf: 'center' }} />
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 15, color: TextColor.standard }}>
+        <p style={{ margin: 0, textAlign: 'center', fontSize: rem(15), color: TextColor.standard }}>
           Verify your account to unlock amazing features
         </p>
         <FieldLabel text="Verification Type">
@@ -275,7 +276,7 @@ export function KYCVerificationScreen() {
               textStyle: {
                 fontFamily: fontStack('Poppins'),
                 color: UiColor.white,
-                fontSize: 15,
+                fontSize: rem(15),
                 fontWeight: 500,
               },
             }}
@@ -309,7 +310,7 @@ export function KYCVerificationScreen() {
 function FieldLabel({ text, children }: { text: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <span style={{ fontSize: 14, fontWeight: 500, color: UiColor.black }}>{text}</span>
+      <span style={{ fontSize: rem(14), fontWeight: 500, color: UiColor.black }}>{text}</span>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { fontStack, kBrandColor, TextColor, UiColor } from '../../../theme';
+import { fontStack, kBrandColor, TextColor, UiColor, rem } from '../../../theme';
 
 /** A row of single-choice buttons; the chosen one is filled. */
 export function ChoiceButtons({
@@ -13,7 +13,11 @@ export function ChoiceButtons({
   onChanged: (value: string) => void;
 }) {
   return (
-    <div role="radiogroup" aria-label={label} style={{ display: 'flex', gap: 10 }}>
+    <div
+      role="radiogroup"
+      aria-label={label}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}
+    >
       {options.map((option) => {
         const chosen = option === value;
         return (
@@ -26,14 +30,14 @@ export function ChoiceButtons({
             onClick={() => onChanged(option)}
             style={{
               minWidth: 90,
-              height: 40,
+              minHeight: 40,
               padding: '0 16px',
               borderRadius: 20,
               border: `1px solid ${chosen ? kBrandColor : UiColor.fieldBorder}`,
               background: chosen ? kBrandColor : UiColor.white,
               color: chosen ? UiColor.white : TextColor.standard,
               fontFamily: fontStack('Poppins'),
-              fontSize: 14,
+              fontSize: rem(14),
             }}
           >
             {option}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { apiPath } from '../../../helper/api';
 import { BodyBuilder } from '../../../helper/body_builder';
-import { homePageRoute } from '../../../routes';
+import { homePageRoute } from '../../../page_routes';
 import type { AuthState } from '../../../state/authState';
 import type { GeneralState } from '../../../state/generalState';
 import { Lists } from '../../../state/list_registry';

@@ -5,8 +5,8 @@ import favicon from '../../../assets/images/favicon.png';
 import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/image_share';
 import { ItemRow } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
-import { homePageRoute } from '../../../routes';
-import { AppColor, fontStack, StatusColor, TextColor, UiColor } from '../../../theme';
+import { homePageRoute } from '../../../page_routes';
+import { AppColor, fontStack, StatusColor, TextColor, UiColor, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { DashedRect, baseTheme } from '../../../widget';
 import { HomeIcon, ReportIcon, ShareIcon } from '../account_icons';
@@ -25,7 +25,7 @@ function orderListStyle(row: ReceiptRow, index: number) {
     minWidth: 0,
     textAlign: 'right',
     overflowWrap: 'anywhere',
-    fontSize: 14,
+    fontSize: rem(14),
     color: TextColor.standard,
   };
   return (
@@ -34,7 +34,7 @@ function orderListStyle(row: ReceiptRow, index: number) {
         style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0' }}
         data-receipt-line={row.title}
       >
-        <span style={{ flex: 'none', maxWidth: '45%', fontSize: 14, color: TextColor.muted }}>
+        <span style={{ flex: 'none', maxWidth: '45%', fontSize: rem(14), color: TextColor.muted }}>
           {row.title}
         </span>
         {value.kind === 'status' ? (
@@ -46,7 +46,7 @@ function orderListStyle(row: ReceiptRow, index: number) {
                 borderRadius: 12,
                 background: value.colour,
                 color: UiColor.white,
-                fontSize: 12,
+                fontSize: rem(12),
               }}
             >
               {value.text}
@@ -94,7 +94,7 @@ export function ReceiptCard({
           borderRadius: '0 16px 16px 0',
           background: baseTheme.cardColor,
           fontWeight: 700,
-          fontSize: 15,
+          fontSize: rem(15),
           color: TextColor.standard,
           boxShadow: `0 1px 4px ${UiColor.shadowFaint}`,
         }}

@@ -5,9 +5,9 @@ import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/ima
 import { ItemRow } from '../../../helper/item_row';
 import { shownAmount } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
-import type { PaymentSuccessArgs } from '../../../routes';
-import { transactionDetailsRoute } from '../../../routes';
-import { fontStack, StatusColor, UiColor, useTambloTheme } from '../../../theme';
+import type { PaymentSuccessArgs } from '../../../page_routes';
+import { transactionDetailsRoute } from '../../../page_routes';
+import { fontStack, StatusColor, UiColor, useTambloTheme, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
 import { COMPLAINT_SUBJECT, kComplaintAddresses, statusColour } from '../details/receipt';
@@ -48,7 +48,9 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
         >
           <img src={successImage} alt="" height={200} width={200} />
           {/* The amount paid is what the page is about, so it is the page's heading. */}
-          <h1 style={{ margin: 0, fontSize: 30, fontWeight: 800 }}>{shownAmount(amount ?? '0')}</h1>
+          <h1 style={{ margin: 0, fontSize: rem(30), fontWeight: 800 }}>
+            {shownAmount(amount ?? '0')}
+          </h1>
           {message !== undefined && <p style={{ margin: 0, textAlign: 'center' }}>{message}</p>}
           <StatusChip status={status} />
           <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -100,7 +102,7 @@ function StatusChip({ status }: { status: string | undefined }) {
             borderRadius: 10,
             background: statusColour(status),
             color: UiColor.white,
-            fontSize: 13,
+            fontSize: rem(13),
           }}
         >
           {status}

@@ -1,4 +1,4 @@
-import type { PaymentSuccessArgs } from '../../../routes';
+import type { PaymentSuccessArgs } from '../../../page_routes';
 import { escapeHtml } from '../details/receipt';
 
 /**

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
-import { startPage } from './start_pages';
+import { lazyPage } from './lazyPage';
 
 function Form({ label }: { label: string }) {
   const [value, setValue] = useState('');
@@ -32,10 +32,10 @@ function renderInSuspense(ui: ReactNode) {
   return { ...view, fallback };
 }
 
-describe('a start page', () => {
+describe('a lazily loaded page', () => {
   it('draws in its first render, without a fallback, once its code came early', async () => {
     const { load, arrive } = controlledLoader();
-    const page = startPage(load);
+    const page = lazyPage(load);
     const preloaded = page.preload();
     arrive();
     await preloaded;
@@ -49,7 +49,7 @@ describe('a start page', () => {
 
   it('waits behind the fallback when its code is late, and keeps what was typed after it came', async () => {
     const { load, arrive } = controlledLoader();
-    const page = startPage(load);
+    const page = lazyPage(load);
     const { rerender } = renderInSuspense(<page.Page label="Name" />);
     expect(screen.getByText('waiting')).toBeInTheDocument();
 
@@ -68,7 +68,7 @@ describe('a start page', () => {
 
   it('tries again after its code failed to arrive', async () => {
     const { load, fail } = controlledLoader();
-    const page = startPage(load);
+    const page = lazyPage(load);
     const first = page.preload();
     fail();
     await expect(first).rejects.toThrow('offline');
@@ -76,5 +76,18 @@ describe('a start page', () => {
     load.mockImplementationOnce(() => Promise.resolve(Form));
     await expect(page.preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('has nothing to prepare once its code is here, and the fetch in flight before', async () => {
+    const { load, arrive } = controlledLoader();
+    const page = lazyPage(load);
+    const preparing = page.prepare();
+    expect(preparing).toBeInstanceOf(Promise);
+    // One fetch however often it is asked for.
+    expect(page.prepare()).toBeInstanceOf(Promise);
+    arrive();
+    await preparing;
+    expect(page.prepare()).toBeUndefined();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

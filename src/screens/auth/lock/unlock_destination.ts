@@ -1,11 +1,6 @@
-import type { ComponentType } from 'react';
-import { lazy, Suspense } from 'react';
-
 import type { UserDetails } from '../../../model/user';
-import { createPinRoute, homePageRoute } from '../../../routes';
+import { createPinRoute, emailVerificationRoute, homePageRoute } from '../../../page_routes';
 import type { PageRoute } from '../../../toolkit';
-import { slideRoute } from '../../../toolkit';
-import { AppColor } from '../../../theme';
 
 /** The page an unlocked user is sent on to. */
 export type UnlockDestination =
@@ -21,30 +16,13 @@ export function unlockDestination(details: UserDetails | undefined): UnlockDesti
   return 'HomePageScreen';
 }
 
-const EmailVerificationOtpScreen: ComponentType<{ flag?: boolean }> = lazy(() =>
-  import('../email_verification/EmailVerificationOtpScreen').then((m) => ({
-    default: m.EmailVerificationOtpScreen,
-  })),
-);
-
-function Blank() {
-  return <div style={{ height: '100%', background: AppColor.white }} />;
-}
-
 /** The route of a destination, pushed directly (it slides in). */
 export function unlockRoute(destination: UnlockDestination): PageRoute {
   switch (destination) {
     case 'EmailVerificationOtpScreen':
       // No e-mail or next route: the page checks the signed-in user's e-mail, then goes on to
       // PIN creation.
-      return slideRoute(
-        () => (
-          <Suspense fallback={<Blank />}>
-            <EmailVerificationOtpScreen flag={false} />
-          </Suspense>
-        ),
-        { kind: 'EmailVerificationOtpScreen' },
-      );
+      return emailVerificationRoute();
     case 'CreateLoginPinScreen':
       return createPinRoute();
     case 'HomePageScreen':
