@@ -28,5 +28,8 @@ export default {
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
   thresholds: { high: 100, low: 0, break: null },
-  timeoutMS: 20_000,
+  // A mutant's run may take four times the unmutated run, plus a minute, before it counts as a
+  // time-out: on a loaded machine the suite is slow, and slowness is no sign of a caught fault.
+  timeoutFactor: 4,
+  timeoutMS: 60_000,
 };

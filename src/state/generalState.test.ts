@@ -37,7 +37,7 @@ const historyPage = (page: number, lastPage: number, ids: number[]) => ({
   last_page: lastPage,
 });
 
-type Reply = { data: unknown } | { raw: string } | 'no connection' | 'refused';
+type Reply = { data: unknown } | { raw: string } | 'no data' | 'no connection' | 'refused';
 
 /**
  * A stand-in for the service, keyed by the path asked for. Each reply is used once; `onRequest`
@@ -54,6 +54,7 @@ function service(replies: Record<string, Reply[]>, onRequest?: (path: string) =>
     if (reply === 'refused') {
       return { status: 200, body: '{"success":false,"message":"No"}' };
     }
+    if (reply === 'no data') return { status: 200, body: '{"success":true,"message":"ok"}' };
     const data = 'raw' in reply ? reply.raw : JSON.stringify(reply.data);
     return { status: 200, body: `{"success":true,"message":"ok","data":${data}}` };
   };
@@ -176,6 +177,26 @@ describe('what is never kept on the device', () => {
     expect(store.keys()).toEqual([path]);
   });
 
+  // The rule is the path's own: a list that is kept elsewhere is not kept at these paths.
+  it.each(['virtual-card', './Virtual-Card/?currency=NGN', 'wallet-kyc-details'])(
+    'a kept list asked for at %s',
+    async (path) => {
+      const stale = JSON.stringify([bank(9, 'Stale Bank')]);
+      void store.setString(path, stale);
+      const state = freshState();
+      let banksWhenAsked = -1;
+      service(
+        { [path]: [{ data: [bank(1, 'Fresh Bank')] }] },
+        () => (banksWhenAsked = state.bankList.length),
+      );
+      await state.getList('Banks', 'BankList', path);
+      expect(banksWhenAsked).toBe(0);
+      expect(state.bankList.map((b) => b.name)).toEqual(['Fresh Bank']);
+      expect(store.getString(path)).toBe(stale);
+      expect(store.keys()).toEqual([path]);
+    },
+  );
+
   it('the wallet verification record', async () => {
     const state = freshState();
     service({ 'wallet-kyc-details': [{ data: walletVerificationJson({ status: '0' }) }] });
@@ -219,6 +240,31 @@ describe('replies of the wrong shape', () => {
     expect(store.containsKey('bank-transfer/banklist')).toBe(false);
     expect(statuses).toEqual([APIRequestStatus.loading, APIRequestStatus.loaded]);
     expect(state.bankList).toEqual([]);
+  });
+});
+
+describe('a success without "data"', () => {
+  it.each<[string, string, (s: GeneralState) => readonly unknown[]]>([
+    ['Bill', 'bill-list', (s) => s.billList],
+    ['Transaction', 'transactions', (s) => s.transactionList],
+  ])('leaves the list %s empty and settles the status', async (listName, path, held) => {
+    const state = freshState();
+    service({ [path]: ['no data'] });
+    await state.getList('List', listName, path);
+    expect(held(state)).toEqual([]);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    expect(state.loading).toBe(false);
+  });
+
+  it('means there is no verification record any more', async () => {
+    const state = freshState();
+    service({
+      'wallet-kyc-details': [{ data: walletVerificationJson({ status: '2' }) }, 'no data'],
+    });
+    await state.getList('KYC', 'WalletVerificationDetails', 'wallet-kyc-details', { load: true });
+    expect(state.walletVerificationDetails?.status).toBe('2');
+    await state.getList('KYC', 'WalletVerificationDetails', 'wallet-kyc-details', { load: true });
+    expect(state.walletVerificationDetails).toBeUndefined();
   });
 });
 
@@ -391,6 +437,35 @@ describe('paging the transaction history', () => {
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
     expect(asked).toEqual(['transactions', 'transactions?page=2', 'transactions?page=2']);
     expect(store.keys()).toEqual(['transactions']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['a record that cannot be read', { data: { last_page: 3, data: [{ id: 'two' }] } }],
+    ['an object where the list belongs', { data: { last_page: 3, data: { id: 2 } } }],
+  ])('stops at a page holding %s, keeping the list and showing nothing', async (_l, reply) => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [reply],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.hasMore).toBe(false));
+    expect(state.isPaginating).toBe(false);
+    expect(ids(state)).toEqual([1]);
+    state.onScrolledToEnd();
+    expect(asked).toEqual(['transactions', 'transactions?page=2']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list as it was after a further page without "data"', async () => {
+    const { state } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: { current_page: 2, last_page: 3 } }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.isPaginating).toBe(false));
+    expect(ids(state)).toEqual([1]);
+    expect(state.hasMore).toBe(true);
   });
 
   it('starts again from page 1 on a fresh load', async () => {

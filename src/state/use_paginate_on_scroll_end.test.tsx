@@ -64,7 +64,9 @@ describe('usePaginateOnScrollEnd', () => {
     const { general, box, scrolls } = await loadedHistory();
     vi.useFakeTimers();
     scrollBox(box, 100);
+    vi.advanceTimersByTime(200);
     expect(asked()).toEqual(['transactions']);
+    expect(general.isPaginating).toBe(false);
 
     scrollBox(box, 600);
     scrollBox(box, 600);

@@ -337,3 +337,21 @@ export function setWindowWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
 }
+
+// ---------------------------------------------------------------------------------------------
+// The purchase summary
+
+/** The open purchase summary sheet; fails when none is open. */
+export function summarySheet(): HTMLElement {
+  const sheet = document.querySelector<HTMLElement>('[data-overlay="sheet"]');
+  if (!sheet) throw new Error('No purchase summary is open');
+  return sheet;
+}
+
+/** The rows of the open purchase summary, as [label, value] texts in the order shown. */
+export function summaryRows(): [string, string][] {
+  return [...summarySheet().querySelectorAll('dl > div')].map((row) => [
+    row.querySelector('dt')?.textContent ?? '',
+    row.querySelector('dd')?.textContent ?? '',
+  ]);
+}

@@ -11,6 +11,8 @@ import {
   renderPage,
   resetDevice,
   shownDialogs,
+  summaryRows,
+  summarySheet,
 } from '../../test/harness';
 import { BuyAirtimeScreen } from './BuyAirtimeScreen';
 
@@ -72,6 +74,14 @@ describe('the airtime summary', () => {
     const page = await openPage('08031234567', 'MTN');
     await payWith('1,500');
     const pin = await screen.findByLabelText('Transaction PIN');
+    expect(summarySheet()).toHaveTextContent('₦1,500.00');
+    expect(summaryRows()).toEqual([
+      ['Service', 'Airtime Topup'],
+      ['Network', 'MTN'],
+      ['Type', 'VTU'],
+      ['Phone Number', '08031234567'],
+    ]);
+    expect(summarySheet().querySelector('dd img')).not.toBeNull();
     service.answer('buy/airtime', json({ success: true, message: 'Done', status: 'pending' }));
     const user = userEvent.setup();
     await user.type(pin, '4826');
