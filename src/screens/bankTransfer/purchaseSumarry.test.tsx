@@ -1,0 +1,104 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+import { bankDetailJson } from '../../model/testing/factories';
+import type { FakeService } from '../../test/harness';
+import {
+  fakeService,
+  freshDevice,
+  json,
+  renderPage,
+  resetDevice,
+  shownDialogs,
+  summaryRows,
+  summarySheet,
+  verdict,
+} from '../../test/harness';
+import { SendMoneyScreen } from './SendMoneyScreen';
+
+let service: FakeService;
+
+beforeEach(() => {
+  service = fakeService();
+});
+
+afterEach(() => {
+  resetDevice();
+});
+
+/** The transfer page with a verified GTBank account, an amount and a comment, its sheet open. */
+async function openSheet() {
+  service.answer(
+    'bank-transfer/banklist',
+    json({
+      success: true,
+      data: [
+        bankDetailJson({ id: 1, code: '044', name: 'Access Bank' }),
+        bankDetailJson({ id: 2, code: '058', name: 'GTBank' }),
+      ],
+    }),
+  );
+  await freshDevice({ user: { balance: '50000.00' } });
+  const page = await renderPage(<SendMoneyScreen />);
+  const user = userEvent.setup();
+  await user.click(await screen.findByRole('button', { name: /^Bank:/ }));
+  await user.click(screen.getByRole('option', { name: 'GTBank' }));
+  service.answer(
+    'verification/bank',
+    json({ success: true, message: 'ok', data: { account_name: 'ADA OBI' } }),
+  );
+  await user.type(screen.getByLabelText('Enter Account number'), '0123456789');
+  await screen.findByLabelText('Enter Account Name');
+  await user.type(screen.getByLabelText('Enter comment'), 'Rent');
+  await user.type(screen.getByLabelText('Amount'), '12000');
+  await user.click(screen.getByRole('button', { name: 'Send' }));
+  await waitFor(() => summarySheet());
+  return { page, user };
+}
+
+async function payWithPin(user: ReturnType<typeof userEvent.setup>, pin: string) {
+  await user.type(screen.getByLabelText('Transaction PIN'), pin);
+  await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
+}
+
+describe('the bank transfer', () => {
+  it('sends the verified account with the body the service expects, and shows its message', async () => {
+    const { page, user } = await openSheet();
+    expect(summarySheet()).toHaveTextContent('₦12,000.00');
+    expect(summaryRows()).toEqual([
+      ['Service', 'Bank Transfer'],
+      ['Bank', 'GTBank'],
+      ['Account Name', 'ADA OBI'],
+      ['Account Number', '0123456789'],
+    ]);
+
+    service.answer('fund/withdraw', json({ success: true, message: 'Transfer queued', data: {} }));
+    await payWithPin(user, '4826');
+    await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
+    const [transfer] = service.to('fund/withdraw');
+    expect(transfer!.bearer).toBeDefined();
+    expect(transfer!.entries).toEqual([
+      ['bank', '058'],
+      ['bank_name', 'GTBank'],
+      ['account_number', '0123456789'],
+      ['account_name', 'ADA OBI'],
+      ['amount', '12000'],
+      ['comment', 'Rent'],
+      ['transaction_pin', '4826'],
+    ]);
+    const result = within(document.querySelector<HTMLElement>('[data-route-top="true"]')!);
+    expect(await result.findByText('Transfer queued')).toBeVisible();
+  });
+
+  it('a refusal shows the service message and keeps the PIN for another try', async () => {
+    const { page, user } = await openSheet();
+    service.answer('fund/withdraw', verdict(false, 'Daily limit reached'));
+    await payWithPin(user, '4826');
+    await waitFor(() =>
+      expect(shownDialogs()).toEqual([{ message: 'Daily limit reached', success: false }]),
+    );
+    expect(screen.getByLabelText('Transaction PIN')).toHaveValue('4826');
+    expect(page.kinds()).not.toContain('PaymentSucessfulScreen');
+  });
+});
