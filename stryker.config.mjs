@@ -6,6 +6,8 @@ export default {
   // Only the tests that import a mutated module run, in the dry run too.
   vitest: { configFile: 'mutation/vitest.config.ts', related: true },
   coverageAnalysis: 'perTest',
+  plugins: ['@stryker-mutator/*', './mutation/ignorers.mjs'],
+  ignorers: ['InlineStyles'],
   checkers: [],
   mutate: [
     'src/state/generalState.ts',

@@ -36,10 +36,11 @@ describe('NotificationModel', () => {
   });
 
   it('keeps absent and null fields absent when written back', () => {
-    expect(read({}).toJson()).toEqual({});
-    expect(read({ data: null, message: null }).toJson()).toEqual({});
-    expect(read({ data: { user: null, extra: null } }).toJson()).toEqual({ data: {} });
-    expect(new Data().toJson()).toEqual({});
+    expect(read({}).toJson()).toStrictEqual({});
+    expect(read({ data: null, message: null }).toJson()).toStrictEqual({});
+    expect(read({ data: { user: null, extra: null } }).toJson()).toStrictEqual({ data: {} });
+    expect(new Data().toJson()).toStrictEqual({});
+    expect(written(read({ data: { id: null } }))).toEqual({ data: { id: null } });
   });
 
   it('shares no map or list with the reply it came from, nor with what it writes', () => {
@@ -68,7 +69,16 @@ describe('NotificationModel', () => {
     ['a follower that is a list', { data: { user: [] } }, 'Data.user: expected an object'],
     ['extra that is text', { data: { extra: 'x' } }, 'Data.extra: expected an object'],
     ['a read flag that is not whole', { read: 0.5 }, 'NotificationModel.read: expected'],
+    ['a shown flag that is text', { show: 'yes' }, 'NotificationModel.show: expected'],
     ['a message that is a number', { message: 4 }, 'NotificationModel.message: expected'],
+    ['a type that is a number', { type: 4 }, 'NotificationModel.type: expected'],
+    ...['title', 'date', 'reference_id', 'service', 'status'].map(
+      (key): [string, unknown, string] => [
+        `a ${key} that is a number`,
+        { data: { [key]: 4 } },
+        `Data.${key}: expected`,
+      ],
+    ),
   ])('refuses %s', (_label, json, problem) => {
     expect(() => read(json)).toThrow(problem);
   });
