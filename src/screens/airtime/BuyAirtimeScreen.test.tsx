@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { airtimeJson } from '../../model/testing/factories';
+import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,
@@ -31,6 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetDevice();
+  setContactPickerForTests(null);
 });
 
 async function openPage(ownNumber: string, ...networks: string[]) {
@@ -112,5 +114,90 @@ describe('the airtime summary', () => {
     expect(page.authState.loading).toBe(false);
     expect(screen.getByLabelText('Transaction PIN')).toHaveValue('');
     expect(page.kinds()).not.toContain('PaymentSucessfulScreen');
+  });
+});
+
+describe('the network row and panel', () => {
+  const networkButton = () => screen.getByRole('button', { name: /^Network:/ });
+  const phoneField = () => screen.getByLabelText('Phone number');
+
+  it('starts on the own number, and detects the network again as the number changes', async () => {
+    await openPage('08031234567', 'MTN', 'GLO', 'AIRTEL');
+    expect(phoneField()).toHaveValue('08031234567');
+    expect(networkButton()).toHaveAccessibleName('Network: MTN. Choose network');
+    expect(networkButton().querySelector('img')).not.toBeNull();
+    const user = userEvent.setup();
+    await user.clear(phoneField());
+    await user.type(phoneField(), '08051234567');
+    expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+    await payWith('100');
+    expect(summaryRows()).toContainEqual(['Network', 'GLO']);
+  });
+
+  it('opens the panel on the chosen network, and a choice there is the one paid for', async () => {
+    await openPage('08031234567', 'MTN', 'GLO');
+    const user = userEvent.setup();
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    await user.click(networkButton());
+    expect(networkButton()).toHaveAttribute('aria-expanded', 'true');
+    const panel = screen.getByRole('radiogroup', { name: 'Network' });
+    expect(
+      within(panel)
+        .getAllByRole('radio')
+        .map((radio) => [radio.getAttribute('aria-label'), radio.getAttribute('aria-checked')]),
+    ).toEqual([
+      ['MTN', 'true'],
+      ['GLO', 'false'],
+    ]);
+    await user.click(within(panel).getByRole('radio', { name: 'GLO' }));
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+    await payWith('100');
+    expect(summaryRows()).toContainEqual(['Network', 'GLO']);
+  });
+
+  it('a quick amount fills the amount field', async () => {
+    await openPage('08031234567', 'MTN');
+    const topUps = screen.getByRole('region', { name: 'Top Up' });
+    expect(
+      within(topUps)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(
+      ['50', '100', '200', '500', '1,000', '2,000'].map(
+        (amount) => `₦${amount}.00Buy ${amount.replace(',', '')} airtime`,
+      ),
+    );
+    await userEvent.setup().click(within(topUps).getByRole('button', { name: /Buy 500 airtime/ }));
+    expect(screen.getByLabelText('Amount')).toHaveValue('500');
+  });
+
+  it.each<[string, Parameters<typeof createFakeContacts>[0], string, string[]]>([
+    ['a picked number without its blanks', { numbers: ['0805 123 4567'] }, '08051234567', []],
+    ['a picked number, made local', { numbers: ['+2348051234567'] }, '08051234567', []],
+    [
+      'nothing without permission, asking for it',
+      { permitted: false, numbers: ['0805'] },
+      '08031234567',
+      [],
+    ],
+    ['nothing when no contact is picked', { numbers: [] }, '08031234567', []],
+    [
+      'nothing in a browser without a picker',
+      { canPick: false },
+      '08031234567',
+      ['This browser cannot pick contacts'],
+    ],
+  ])('the contact button puts %s in the phone field', async (_label, options, shown, dialogs) => {
+    const { contacts, state } = createFakeContacts(options);
+    setContactPickerForTests(contacts);
+    await openPage('08031234567', 'MTN', 'GLO');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Pick a contact' }));
+    await waitFor(() => expect(phoneField()).toHaveValue(shown));
+    expect(shownDialogs().map((d) => d.message)).toEqual(dialogs);
+    expect(state.requests).toBe(options?.permitted === false ? 1 : 0);
+    if (shown === '08051234567') {
+      expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+    }
   });
 });
