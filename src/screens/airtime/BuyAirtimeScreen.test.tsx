@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { airtimeJson } from '../../model/testing/factories';
+import { parseJson } from '../../model/json';
+import { airtimeJson, transactionJson } from '../../model/testing/factories';
 import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
 import type { FakeService } from '../../test/harness';
 import {
@@ -154,6 +155,37 @@ describe('the network row and panel', () => {
     expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
     await payWith('100');
     expect(summaryRows()).toContainEqual(['Network', 'GLO']);
+  });
+
+  it('closes the panel at a tap outside any control', async () => {
+    await openPage('08031234567', 'MTN', 'GLO');
+    const user = userEvent.setup();
+    await user.click(networkButton());
+    expect(screen.getByRole('radiogroup')).toBeInTheDocument();
+    await user.click(screen.getByText('Top Up'));
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+    await user.click(screen.getByText('Top Up'));
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+
+  it('offers each number of the history once, in order, and a tap pays for it', async () => {
+    const page = await openPage('08031234567', 'MTN', 'GLO');
+    expect(screen.queryByRole('region', { name: 'Recent numbers' })).toBeNull();
+    const history = ['08051234567', null, '09012345678', '08051234567'].map((phone, id) =>
+      transactionJson({ id, phone_number: phone }),
+    );
+    act(() =>
+      page.generalState.addUpMethod('Transaction', parseJson(JSON.stringify({ data: history }))),
+    );
+    const strip = await screen.findByRole('region', { name: 'Recent numbers' });
+    expect(
+      within(strip)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['08051234567', '09012345678']);
+    await userEvent.setup().click(within(strip).getByRole('button', { name: '08051234567' }));
+    expect(phoneField()).toHaveValue('08051234567');
+    expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
   });
 
   it('a quick amount fills the amount field', async () => {
