@@ -41,9 +41,9 @@ afterEach(() => {
   resetDevice();
 });
 
-async function openPage(ownNumber = '08031234567') {
+async function openPage(ownNumber = '08031234567', balance: string | null = '5000.00') {
   service.answer('data/networks', json({ success: true, message: 'ok', data: [MTN] }));
-  await freshDevice({ user: { phone_number: ownNumber, balance: '5000.00' } });
+  await freshDevice({ user: { phone_number: ownNumber, balance } });
   const page = await renderPage(<BuyDataScreen />);
   await screen.findByRole('button', { name: /MTN SME 1GB/ });
   return page;
@@ -78,6 +78,7 @@ describe('the data page', () => {
       ['Phone Number', '08031234567'],
     ]);
     expect(summarySheet().querySelector('dd img')).not.toBeNull();
+    expect(summarySheet()).toHaveTextContent('Wallet(₦5,000.00)');
 
     service.answer(
       'buy/data',
@@ -107,11 +108,12 @@ describe('the data page', () => {
     expect(document.querySelector('[data-overlay="sheet"]')).toBeNull();
   });
 
-  it('shows a plan without a price as costing nothing', async () => {
-    await openPage();
+  it('shows a plan without a price as costing nothing, from a wallet without a balance', async () => {
+    await openPage('08031234567', null);
     await userEvent.setup().click(screen.getByRole('button', { name: /MTN Gift 2GB/ }));
     expect(summarySheet()).toHaveTextContent('₦0.00');
     expect(summaryRows()).toContainEqual(['Type', 'Gifting']);
+    expect(summarySheet()).toHaveTextContent('Wallet(₦0.00)');
   });
 
   it('asks for a phone number before anything is sent', async () => {
@@ -129,7 +131,8 @@ describe('the data page', () => {
     const page = await openPage();
     await userEvent.setup().click(screen.getByRole('button', { name: /MTN SME 1GB/ }));
     service.answer('buy/data', verdict(false, 'Insufficient balance'));
-    await payWithPin('4826');
+    // Enter in the PIN pays, as the button does.
+    await userEvent.setup().type(screen.getByLabelText('Transaction PIN'), '4826{Enter}');
     await waitFor(() =>
       expect(shownDialogs()).toEqual([{ message: 'Insufficient balance', success: false }]),
     );
