@@ -27,8 +27,7 @@ afterEach(() => {
   resetDevice();
 });
 
-/** The bill page with its form filled for Eko Electric, and the meter verified. */
-async function verifiedMeter() {
+async function openPage() {
   service.answer(
     'bill-list',
     json({
@@ -40,7 +39,12 @@ async function verifiedMeter() {
     }),
   );
   await freshDevice({ user: { balance: '5000.00' } });
-  const page = await renderPage(<BillPaymentScreen />);
+  return renderPage(<BillPaymentScreen />);
+}
+
+/** The bill page with its form filled for Eko Electric, and the meter verified. */
+async function verifiedMeter() {
+  const page = await openPage();
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: /^Disco:/ }));
   await user.click(screen.getByRole('option', { name: 'Eko Electric' }));
@@ -57,6 +61,28 @@ async function payWithPin(user: ReturnType<typeof userEvent.setup>, pin: string)
   await user.type(screen.getByLabelText('Transaction PIN'), pin);
   await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
 }
+
+describe('the distributor list', () => {
+  const options = () => screen.getAllByRole('option').map((option) => option.textContent);
+
+  it('narrows by name, any case, as the user types, and Enter chooses', async () => {
+    await openPage();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Disco: Select Disco' }));
+    expect(screen.getByRole('listbox', { name: 'Select Disco' })).toBeInTheDocument();
+    expect(options()).toEqual(['Ikeja Electric', 'Eko Electric']);
+    const search = screen.getByLabelText('Search');
+    await user.type(search, '  EKO ');
+    expect(options()).toEqual(['Eko Electric']);
+    await user.clear(search);
+    await user.type(search, 'electric');
+    expect(options()).toEqual(['Ikeja Electric', 'Eko Electric']);
+    screen.getAllByRole('option')[0]!.focus();
+    await user.keyboard('{Enter}');
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Disco: Ikeja Electric' })).toBeInTheDocument();
+  });
+});
 
 describe('the bill payment', () => {
   it('pays the verified meter with the body the service expects', async () => {
