@@ -208,6 +208,9 @@ describe('what is never kept on the device', () => {
   it('resolves paths the way the service does', () => {
     expect(resolvedServicePath('virtual-card/transaction/42')).toBe('virtual-card/transaction/42');
     expect(resolvedServicePath('VIRTUAL-CARD#top')).toBe('virtual-card');
+    // A broken escape stays as written; a path outside the service keeps its whole path.
+    expect(resolvedServicePath('virtual-card/%E0%A4%A')).toBe('virtual-card/%e0%a4%a');
+    expect(resolvedServicePath('/virtual-card')).toBe('virtual-card');
   });
 });
 
@@ -531,6 +534,43 @@ describe('paging the transaction history', () => {
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3]));
     expect(asked.at(-1)).toBe('transactions?page=3');
+  });
+
+  it('asks for one page at a time, however often the end is reached', async () => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: historyPage(2, 3, [2]) }],
+    });
+    state.onScrolledToEnd();
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(asked).toEqual(['transactions', 'transactions?page=2']);
+  });
+
+  it('adds the page to a query the path already has, and reads "last_page" written as text', async () => {
+    const state = freshState();
+    const asked = service({
+      'transactions?type=credit': [{ data: historyPage(1, 2, [1]) }],
+      'transactions?type=credit&page=2': [{ data: { ...historyPage(2, 2, [2]), last_page: '2' } }],
+    });
+    await state.getList('History', 'Transaction', 'transactions?type=credit');
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(state.hasMore).toBe(false);
+    expect(asked).toEqual(['transactions?type=credit', 'transactions?type=credit&page=2']);
+  });
+
+  it.each([
+    ['no "last_page"', undefined],
+    ['a "last_page" that is not a number', true],
+  ])('goes on paging after a page with %s', async (_label, lastPage) => {
+    const { state } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: { ...historyPage(2, 3, [2]), last_page: lastPage } }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(state.hasMore).toBe(true);
   });
 
   it('leaves every other list unpaged', async () => {
