@@ -48,8 +48,10 @@ async function openSheet() {
     'verification/bank',
     json({ success: true, message: 'ok', data: { account_name: 'ADA OBI' } }),
   );
+  expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
   await user.type(screen.getByLabelText('Enter Account number'), '0123456789');
-  await screen.findByLabelText('Enter Account Name');
+  expect(await screen.findByLabelText('Enter Account Name')).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   await user.type(screen.getByLabelText('Enter comment'), 'Rent');
   await user.type(screen.getByLabelText('Amount'), '12000');
   await user.click(screen.getByRole('button', { name: 'Send' }));
