@@ -126,9 +126,11 @@ describe('getList, cache first', () => {
 
   it('without a cache or a connection shows the loading view, then an empty list', async () => {
     const state = freshState();
-    service({});
+    let loadingWhenAsked = false;
+    service({}, () => (loadingWhenAsked = state.loading));
     const statuses = recordStatuses(state);
     await state.getList('Networks', 'Network', 'data/networks');
+    expect(loadingWhenAsked).toBe(true);
     expect(statuses).toEqual([APIRequestStatus.loading, APIRequestStatus.loaded]);
     expect(state.networkList).toEqual([]);
     expect(state.loading).toBe(false);
@@ -144,6 +146,42 @@ describe('getList, cache first', () => {
     await state.getList('Banks', 'BankList', 'bank-transfer/banklist', { load: true });
     expect(whenAsked).toEqual({ banks: 0, status: APIRequestStatus.loading });
     expect(state.bankList.map((b) => b.name)).toEqual(['Fresh Bank']);
+  });
+
+  it('shows a cached copy once, however often the list loads', async () => {
+    const state = freshState();
+    const names: string[][] = [];
+    service(
+      {
+        'bank-transfer/banklist': [
+          { data: [bank(1, 'Access Bank')] },
+          { data: [bank(1, 'Access Bank')] },
+        ],
+      },
+      () => names.push(state.bankList.map((b) => b.name ?? '')),
+    );
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+    expect(names).toEqual([[], ['Access Bank']]);
+  });
+
+  it('takes a cached "null" for no copy and shows the loading view', async () => {
+    void store.setString('data/networks', 'null');
+    const state = freshState();
+    let statusWhenAsked: APIRequestStatus | undefined;
+    service(
+      { 'data/networks': [{ data: [networkJson()] }] },
+      () => (statusWhenAsked = state.apiRequestStatus),
+    );
+    await state.getList('Networks', 'Network', 'data/networks');
+    expect(statusWhenAsked).toBe(APIRequestStatus.loading);
+    expect(state.networkList).toHaveLength(1);
+  });
+
+  it('starts on the loading view, with nothing paged', () => {
+    const state = new GeneralState();
+    expect([state.apiRequestStatus, state.loading]).toEqual([APIRequestStatus.loading, true]);
+    expect([state.page, state.hasMore, state.isPaginating]).toEqual([1, true, false]);
   });
 
   it('reports a load that cannot be made at all as an error', async () => {
@@ -229,6 +267,38 @@ describe('replies of the wrong shape', () => {
     expect(store.getString('bank-transfer/banklist')).toBe(cachedBank);
     expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
     expect(state.loading).toBe(false);
+  });
+
+  it.each<[string, string, Reply, string]>([
+    [
+      'a paged list sent as a plain list',
+      'Transaction',
+      { data: [transaction(1)] },
+      'transactions',
+    ],
+    ['a profile that cannot be read', 'UserProfileDetails', { data: { id: 'x' } }, 'user'],
+  ])('%s is not kept', async (_label, listName, reply, path) => {
+    const state = freshState();
+    service({ [path]: [reply] });
+    await state.getList('List', listName, path);
+    expect(store.keys()).toEqual([]);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
+  });
+
+  it('keeps the verification record when a reply sends a list of records', async () => {
+    const state = freshState();
+    service({ kyc: [{ data: walletVerificationJson({ status: '1' }) }, { data: [{}] }] });
+    await state.getList('KYC', 'WalletVerificationDetails', 'kyc', { load: true });
+    await state.getList('KYC', 'WalletVerificationDetails', 'kyc', { load: true });
+    expect(state.walletVerificationDetails?.status).toBe('1');
+  });
+
+  it('keeps a profile that reads, and only checks it', async () => {
+    const state = freshState();
+    service({ user: [{ data: userDetailsJson() }] });
+    await state.getList('Profile', 'UserProfileDetails', 'user');
+    expect(store.keys()).toEqual(['user']);
+    expect(state.defaultList).toEqual([]);
   });
 
   it.each([
@@ -364,6 +434,7 @@ describe('addUpMethod and clearItem', () => {
     expect(state.mainSiteSettings?.site_sittings?.email_verify).toBe('Yes');
     expect(state.requestToken).toBeUndefined();
     expect([state.page, state.hasMore, state.isPaginating]).toEqual([1, true, false]);
+    expect([state.apiRequestStatus, state.loading]).toEqual([APIRequestStatus.loading, true]);
     state.requestToken = TOKEN;
     const asked = service({});
     state.onScrolledToEnd();
@@ -407,6 +478,7 @@ describe('paging the transaction history', () => {
     expect(state.isPaginating).toBe(true);
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3]));
     expect(state.hasMore).toBe(true);
+    expect(state.loading).toBe(false);
 
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3, 4]));
@@ -417,10 +489,13 @@ describe('paging the transaction history', () => {
     expect(asked).toEqual(['transactions', 'transactions?page=2', 'transactions?page=3']);
   });
 
-  it('stops at an empty page without changing the list', async () => {
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['a page of no records', historyPage(2, 9, [])],
+  ])('stops at %s without changing the list', async (_label, emptyPage) => {
     const { state } = await firstPage({
       transactions: [{ data: historyPage(1, 9, [1]) }],
-      'transactions?page=2': [{ data: [] }],
+      'transactions?page=2': [{ data: emptyPage }],
     });
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(state.hasMore).toBe(false));
@@ -534,6 +609,14 @@ describe('paging the transaction history', () => {
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3]));
     expect(asked.at(-1)).toBe('transactions?page=3');
+  });
+
+  it('asks for no further page while the list is still loading', async () => {
+    const state = freshState();
+    const asked = service({});
+    await state.paginate('transactions', 'Transaction');
+    expect(asked).toEqual([]);
+    expect(state.page).toBe(1);
   });
 
   it('asks for one page at a time, however often the end is reached', async () => {
