@@ -104,6 +104,24 @@ describe('the airtime summary', () => {
     expect(screen.getByText('pending')).toBeVisible();
   });
 
+  it('refuses to pay on a network that offers no airtime type, sending nothing', async () => {
+    service.answer(
+      'airtime/networks',
+      json({ success: true, data: [airtimeJson({ id: 1, name: 'MTN', airtime_type: [] })] }),
+    );
+    await freshDevice({ user: { phone_number: '08031234567', balance: '5000.00' } });
+    await renderPage(<BuyAirtimeScreen />);
+    await screen.findByLabelText('Phone number');
+    await payWith('100');
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Transaction PIN'), '4826');
+    await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
+    expect(shownDialogs()).toEqual([
+      { message: 'Airtime is not available on this network', success: false },
+    ]);
+    expect(service.to('buy/airtime')).toEqual([]);
+  });
+
   it('a request that gets no reply empties the PIN and leaves the sheet usable', async () => {
     const page = await openPage('08031234567', 'MTN');
     await payWith('100');
