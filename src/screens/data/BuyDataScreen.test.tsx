@@ -113,6 +113,10 @@ describe('the data page', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: /MTN Gift 2GB/ }));
     expect(summarySheet()).toHaveTextContent('₦0.00');
     expect(summaryRows()).toContainEqual(['Type', 'Gifting']);
+    // The PIN shows as dots, one a digit, never the digits themselves.
+    await userEvent.setup().type(screen.getByLabelText('Transaction PIN'), '48');
+    const cells = [...summarySheet().querySelectorAll('[data-pin-cell]')];
+    expect(cells.map((cell) => cell.textContent)).toEqual(['●', '●', '', '']);
     expect(summarySheet()).toHaveTextContent('Wallet(₦0.00)');
   });
 
