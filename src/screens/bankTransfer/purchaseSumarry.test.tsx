@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { bankDetailJson } from '../../model/testing/factories';
+import { bankDetailJson, userDetailsJson } from '../../model/testing/factories';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,
@@ -44,9 +44,15 @@ async function openSheet() {
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: /^Bank:/ }));
   await user.click(screen.getByRole('option', { name: 'GTBank' }));
+  // The check goes with the session: a reply carrying the user refreshes it.
   service.answer(
     'verification/bank',
-    json({ success: true, message: 'ok', data: { account_name: 'ADA OBI' } }),
+    json({
+      success: true,
+      message: 'ok',
+      data: { account_name: 'ADA OBI' },
+      user: userDetailsJson({ balance: '49000.00' }),
+    }),
   );
   expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
   await user.type(screen.getByLabelText('Enter Account number'), '0123456789');
@@ -67,6 +73,7 @@ async function payWithPin(user: ReturnType<typeof userEvent.setup>, pin: string)
 describe('the bank transfer', () => {
   it('sends the verified account with the body the service expects, and shows its message', async () => {
     const { page, user } = await openSheet();
+    expect(page.authState.userDetails?.balance).toBe('49000.00');
     expect(summarySheet()).toHaveTextContent('₦12,000.00');
     expect(summaryRows()).toEqual([
       ['Service', 'Bank Transfer'],

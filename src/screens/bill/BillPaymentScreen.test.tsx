@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { billJson } from '../../model/testing/factories';
+import { billJson, userDetailsJson } from '../../model/testing/factories';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,
@@ -51,7 +51,15 @@ async function verifiedMeter() {
   await user.type(screen.getByLabelText('Meter Number'), '45012345678');
   await user.type(screen.getByLabelText('Phone Number'), '08031234567');
   await user.type(screen.getByLabelText('Amount'), '2500');
-  service.answer('verify-bill', verdict(true, 'ADEBAYO OLUWASEUN'));
+  // The meter check goes without the session: a "user" in its reply changes nothing.
+  service.answer(
+    'verify-bill',
+    json({
+      success: true,
+      message: 'ADEBAYO OLUWASEUN',
+      user: userDetailsJson({ balance: '1.00' }),
+    }),
+  );
   await user.click(screen.getByRole('button', { name: 'Pay' }));
   await waitFor(() => summarySheet());
   return { page, user };
@@ -87,6 +95,7 @@ describe('the distributor list', () => {
 describe('the bill payment', () => {
   it('pays the verified meter with the body the service expects', async () => {
     const { page, user } = await verifiedMeter();
+    expect(page.authState.userDetails?.balance).toBe('5000.00');
     expect(summarySheet()).toHaveTextContent('₦2,500.00');
     expect(summaryRows()).toEqual([
       ['Service', 'Bill Payment'],
