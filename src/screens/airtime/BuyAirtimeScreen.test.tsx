@@ -171,6 +171,16 @@ describe('the network row and panel', () => {
     await user.click(within(panel).getByRole('radio', { name: 'GLO' }));
     expect(screen.queryByRole('radiogroup')).toBeNull();
     expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+    // From the keyboard, Enter and Space choose as a tap does.
+    for (const [key, name] of [
+      ['{Enter}', 'MTN'],
+      [' ', 'GLO'],
+    ] as const) {
+      await user.click(networkButton());
+      screen.getByRole('radio', { name }).focus();
+      await user.keyboard(key);
+      expect(networkButton()).toHaveAccessibleName(`Network: ${name}. Choose network`);
+    }
     await payWith('100');
     expect(summaryRows()).toContainEqual(['Network', 'GLO']);
   });

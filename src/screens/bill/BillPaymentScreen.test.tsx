@@ -73,7 +73,7 @@ async function payWithPin(user: ReturnType<typeof userEvent.setup>, pin: string)
 describe('the distributor list', () => {
   const options = () => screen.getAllByRole('option').map((option) => option.textContent);
 
-  it('narrows by name, any case, as the user types, and Enter chooses', async () => {
+  it('narrows by name, any case, as the user types, and Enter or Space chooses', async () => {
     await openPage();
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Disco: Select Disco' }));
@@ -89,6 +89,10 @@ describe('the distributor list', () => {
     await user.keyboard('{Enter}');
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByRole('button', { name: 'Disco: Ikeja Electric' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Disco: Ikeja Electric' }));
+    screen.getByRole('option', { name: 'Eko Electric' }).focus();
+    await user.keyboard(' ');
+    expect(screen.getByRole('button', { name: 'Disco: Eko Electric' })).toBeInTheDocument();
   });
 });
 
