@@ -1,5 +1,6 @@
 // StrykerJS for `npm run mutation`: a tool to look with, like the benchmark; no score is a gate.
-// scripts/mutation.mjs chooses the files to mutate; by default every core module below.
+// scripts/mutation.mjs chooses the files to mutate, a group at a time; a bare `stryker run`
+// takes the core modules below.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'vitest',

@@ -1,6 +1,6 @@
-// npm run mutation [group ...]: StrykerJS on the core modules, the payment kit and the record
-// readers, a group at a time, each mutant run against the unit tests that reach it (per-test
-// coverage), then the score per file and group and every surviving mutant.
+// npm run mutation [group ...] [-- Stryker options]: StrykerJS on the core modules, the payment
+// kit and the record readers, a group at a time, each mutant run against the unit tests that
+// reach it (per-test coverage), then the score per file and group and every surviving mutant.
 // A tool to look with, like the benchmark: not part of npm test or CI, and no score is a gate.
 // Groups: state, api, readers, money, pin, payment, records (none: all of them).
 import { readdirSync, readFileSync } from 'node:fs';
@@ -49,11 +49,15 @@ const MODULES = {
   },
 };
 
-const asked = process.argv.slice(2);
+// Everything from the first option on goes to Stryker as it is (`-- pin --concurrency 4`).
+const args = process.argv.slice(2);
+const firstOption = args.findIndex((arg) => arg.startsWith('-'));
+const asked = firstOption === -1 ? args : args.slice(0, firstOption);
+const strykerOptions = firstOption === -1 ? [] : args.slice(firstOption);
 const unknown = asked.filter((name) => !(name in MODULES));
 if (unknown.length > 0) {
   console.error(
-    `Unknown module ${unknown.join(', ')}; choose from ${Object.keys(MODULES).join(', ')}.`,
+    `Unknown group ${unknown.join(', ')}; choose from ${Object.keys(MODULES).join(', ')}.`,
   );
   process.exit(2);
 }
@@ -73,7 +77,13 @@ for (const group of groups) {
   const { files, tests } = MODULES[group];
   // mutation/vitest.config.ts reads the group's tests from MUTATION_TESTS.
   const env = { ...process.env, MUTATION_TESTS: tests ?? '' };
-  run(bin('stryker'), ['run', 'stryker.config.mjs', '--mutate', files.join(',')], { env });
+  run(
+    bin('stryker'),
+    ['run', 'stryker.config.mjs', '--mutate', files.join(','), ...strykerOptions],
+    {
+      env,
+    },
+  );
 
   const { files: reported } = JSON.parse(readFileSync(report, 'utf8'));
   let killed = 0;
