@@ -62,6 +62,14 @@ describe('the airtime page with an unusual catalogue', () => {
     expect(service.sent.map((r) => r.path)).toEqual(['airtime/networks']);
   });
 
+  it('opens the summary at Enter in the amount field, as "Pay" does', async () => {
+    await openPage('08031234567', 'MTN');
+    const amount = screen.getByPlaceholderText('Enter amount...');
+    await userEvent.setup().type(amount, '250{Enter}');
+    expect(await screen.findByLabelText('Transaction PIN')).toBeInTheDocument();
+    expect(summarySheet()).toHaveTextContent('₦250.00');
+  });
+
   it.each(['abc', '1.2.3', 'null'])(
     'refuses an amount of "%s" like an empty one',
     async (amount) => {

@@ -98,6 +98,7 @@ describe('the bank transfer', () => {
     ]);
     const result = within(document.querySelector<HTMLElement>('[data-route-top="true"]')!);
     expect(await result.findByText('Transfer queued')).toBeVisible();
+    expect(result.getByText('₦12,000.00')).toBeVisible();
   });
 
   it('a refusal shows the service message and keeps the PIN for another try', async () => {

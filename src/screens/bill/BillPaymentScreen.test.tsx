@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -75,6 +75,11 @@ describe('the distributor list', () => {
 
   it('narrows by name, any case, as the user types, and Enter or Space chooses', async () => {
     await openPage();
+    // The form's fields are named by their visible labels and take the numeric keyboard.
+    for (const label of ['Meter Number', 'Phone Number']) {
+      expect(await screen.findByText(label)).toBeVisible();
+      expect(screen.getByLabelText(label)).toHaveAttribute('inputmode', 'numeric');
+    }
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Disco: Select Disco' }));
     expect(screen.getByRole('listbox', { name: 'Select Disco' })).toBeInTheDocument();
@@ -125,7 +130,9 @@ describe('the bill payment', () => {
       ['wallet_id', '1'],
       ['fingerPrint', false],
     ]);
-    expect(await screen.findByText('Token 1234-5678')).toBeVisible();
+    const result = within(document.querySelector<HTMLElement>('[data-route-top="true"]')!);
+    expect(await result.findByText('Token 1234-5678')).toBeVisible();
+    expect(result.getByText('₦2,500.00')).toBeVisible();
   });
 
   it('a refusal shows the service message and keeps the PIN for another try', async () => {

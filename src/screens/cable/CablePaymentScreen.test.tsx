@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -85,7 +85,20 @@ describe('the cable subscription', () => {
       ['wallet_id', '1'],
       ['fingerPrint', false],
     ]);
-    expect(await screen.findByText('Subscribed')).toBeVisible();
+    const result = within(document.querySelector<HTMLElement>('[data-route-top="true"]')!);
+    expect(await result.findByText('Subscribed')).toBeVisible();
+    expect(result.getByText('₦4,850.00')).toBeVisible();
+  });
+
+  it('a refusal shows the service message and keeps the PIN for another try', async () => {
+    const { page, user } = await openSheet();
+    service.answer('buy/cable', verdict(false, 'Decoder is blocked'));
+    await payWithPin(user, '4826');
+    await waitFor(() =>
+      expect(shownDialogs()).toEqual([{ message: 'Decoder is blocked', success: false }]),
+    );
+    expect(screen.getByLabelText('Transaction PIN')).toHaveValue('4826');
+    expect(page.kinds()).not.toContain('PaymentSucessfulScreen');
   });
 
   it('asks a user without a phone number for one, sending nothing', async () => {
