@@ -200,6 +200,7 @@ describe('the network row and panel', () => {
     expect(screen.getByRole('radiogroup')).toBeInTheDocument();
     await user.click(screen.getByText('Top Up'));
     expect(screen.queryByRole('radiogroup')).toBeNull();
+    expect(networkButton()).toHaveAccessibleName('Network: MTN. Choose network');
     await user.click(screen.getByText('Top Up'));
     expect(screen.queryByRole('radiogroup')).toBeNull();
   });
