@@ -87,7 +87,8 @@ test('every page the dashboard opens is drawn over the dashboard with no blank f
       expect(blank, `blank frames around ${name}, visit ${visit}`).toEqual([]);
     }
   }
-  expect((await blankFrames(page)).frames).toBeGreaterThan(100);
+  // The sampler really watched: at least a frame for each page opened and closed.
+  expect((await blankFrames(page)).frames).toBeGreaterThan(32);
 });
 
 test('a tab switch keeps the tab shown until the chosen one draws, on each visit', async ({

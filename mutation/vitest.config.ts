@@ -10,10 +10,12 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
-    testTimeout: 15_000,
+    // A test that is only slow on a loaded machine must not fail, or its mutant counts as caught.
+    testTimeout: 60_000,
     restoreMocks: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    // `npm run mutation` may narrow a group to its own tests (MUTATION_TESTS, a glob).
+    include: [process.env.MUTATION_TESTS || 'src/**/*.test.{ts,tsx}'],
     exclude: ['src/helper/dates.test.ts'],
     setupFiles: ['src/test/setup.ts'],
   },

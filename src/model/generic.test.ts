@@ -9,10 +9,13 @@ import {
 } from './site_settings';
 import {
   airtimeJson,
+  airtimeCashTypeJson,
   airtimeToCashJson,
   bankDetailJson,
   billJson,
+  cablesJson,
   cableTypeJson,
+  dataTypeJson,
   networkJson,
   profileJson,
   profileKycDetailsJson,
@@ -20,6 +23,7 @@ import {
   siteSettingsJson,
   transactionJson,
   upgradeLevelJson,
+  userDetailsJson,
   userJson,
   virtualCardJson,
   virtualCardTransactionJson,
@@ -74,4 +78,48 @@ describe('Generic.fromJson', () => {
       expect.objectContaining({ record: 'Network', key: 'name' }),
     );
   });
+});
+
+// A record that cannot be read is named in the error, nested ones by their own name, so a log
+// line says which part of a reply broke.
+const BAD_ID = { id: 'x' };
+it.each<[string, unknown, string]>([
+  ['Network', 'x', 'Network'],
+  ['Network', networkJson({ data_type: [BAD_ID] }), 'DataType'],
+  ['Network', networkJson({ data_type: [dataTypeJson({ plan: [BAD_ID] })] }), 'Plan'],
+  ['Airtime', 'x', 'Airtime'],
+  ['Airtime', airtimeJson({ airtime_type: [BAD_ID] }), 'AirtimeType'],
+  ['AirtimeToCash', 'x', 'AirtimeToCash'],
+  ['AirtimeToCash', airtimeToCashJson({ airtime_cash_type: [BAD_ID] }), 'AirtimeCashType'],
+  ['CableType', 'x', 'CableType'],
+  ['CableType', cableTypeJson({ cable_list: [BAD_ID] }), 'Cables'],
+  ['CableType', cableTypeJson({ cable_list: [cablesJson({ cable: BAD_ID })] }), 'Cable'],
+  ['Bill', 'x', 'Bill'],
+  ['BankList', 'x', 'BankDetail'],
+  ['Transaction', 'x', 'Transaction'],
+  ['VirtualCard', 'x', 'VirtualCard'],
+  ['VirtualCardTransaction', 'x', 'VirtualCardTransaction'],
+  ['MainSiteSettings', 'x', 'MainSiteSettings'],
+  ['MainSiteSettings', siteSettingsJson({ site_sittings: { title: 5 } }), 'SiteSittings'],
+  ['MainSiteSettings', siteSettingsJson({ bank: [BAD_ID] }), 'Bank'],
+  ['UpgradeLevel', 'x', 'UpgradeLevel'],
+  ['UpgradeLevel', upgradeLevelJson({ level_details: BAD_ID }), 'LevelDetails'],
+  ['WalletVerificationDetails', 'x', 'WalletVerificationDetails'],
+  ['ProfileKYCDetails', 'x', 'ProfileKYCDetails'],
+  ['user', 'x', 'User'],
+  ['UserDetails', 'x', 'UserDetails'],
+  ['UserDetails', userDetailsJson({ profile: BAD_ID }), 'Profile'],
+  ['UserDetails', userDetailsJson({ stats: { all_deposit: 5 } }), 'Stats'],
+  ['UserDetails', userDetailsJson({ virtual_account: [BAD_ID] }), 'VirtualAccount'],
+])('a %s reply that cannot be read (%#) names the %s', (listName, json, record) => {
+  expect(() => Generic.fromJson(listName, json as never)).toThrow(
+    expect.objectContaining({ record }),
+  );
+});
+
+it('names the field and what it found when a network id is not text', () => {
+  const reply = airtimeToCashJson({ airtime_cash_type: [airtimeCashTypeJson({ network_id: 3 })] });
+  expect(() => Generic.fromJson('AirtimeToCash', reply)).toThrow(
+    'AirtimeCashType.network_id: expected text holding a whole number, found a number',
+  );
 });

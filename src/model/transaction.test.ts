@@ -46,6 +46,18 @@ describe('the receipt of a transaction', () => {
     ]);
   });
 
+  it('shows every other absent value as empty text too', () => {
+    const absent = ['reference', 'service', 'description', 'amount', 'initial_balance'];
+    const rows = receipt({
+      ...Object.fromEntries([...absent, 'final_balance', 'created_at'].map((key) => [key, null])),
+    });
+    const shown = (title: string) => rows.find(([t]) => t === title)?.[1];
+    expect(
+      ['Reference No.', 'Service', 'Description', 'Amount', 'Initial Balance'].map(shown),
+    ).toEqual(['', '', '', '', '']);
+    expect([shown('Final Balance'), shown('Date')]).toEqual(['', '']);
+  });
+
   it('builds a new list on every call', () => {
     const transaction = Transaction.fromJson(transactionJson());
     expect(transaction.getTransactionRecipt()).not.toBe(transaction.getTransactionRecipt());

@@ -255,6 +255,47 @@ describe('the rows of the local store', () => {
     expect(() => VirtualAccount.fromJson(virtualAccountJson({ id: '3' }))).toThrow(RecordReadError);
   });
 
+  it('write what a profile and an account hold, and NULL for an account id it lacks', () => {
+    const profile = Profile.fromJson(profileJson({ profile_img: 'a.png', profile_bg: 'b.png' }));
+    expect(profile.toMap({ token: TEST_ACCESS_TOKEN })).toMatchObject({
+      access_token: TEST_ACCESS_TOKEN,
+      profile_img: 'a.png',
+      profile_bg: 'b.png',
+    });
+    const account = VirtualAccount.fromJson(virtualAccountJson({ id: undefined }));
+    expect(account.toMap({ token: TEST_ACCESS_TOKEN })).toMatchObject({
+      id: null,
+      access_token: TEST_ACCESS_TOKEN,
+    });
+  });
+
+  // A row that cannot be read names its record and column, as a reply does.
+  it.each<[string, () => unknown, { record: string; key: string }]>([
+    [
+      'a profile',
+      () => Profile.fromMap({ id: '5', user_id: 'x' }),
+      { record: 'Profile', key: 'user_id' },
+    ],
+    [
+      'an account',
+      () => VirtualAccount.fromMap({ id: 'x' }),
+      { record: 'VirtualAccount', key: 'id' },
+    ],
+    ['a user id', () => User.fromMap({ user_id: 'x' }), { record: 'UserDetails', key: 'user_id' }],
+    [
+      'an account field',
+      () => User.fromMap({ user_id: '1', email: 5 as never }),
+      { record: 'UserDetails', key: 'email' },
+    ],
+    [
+      'the token',
+      () => User.fromMap({ user_id: '1', access_token: 5 as never }),
+      { record: 'User', key: 'access_token' },
+    ],
+  ])('refuse %s of the wrong kind, named', (_label, read, named) => {
+    expect(read).toThrow(expect.objectContaining(named));
+  });
+
   it('name every column as a text column', () => {
     expect(User.columns).toBe(USERS_COLUMNS.map((column) => `${column} TEXT`).join(', '));
     expect(Profile.columns).toMatch(/^id TEXT, access_token TEXT, user_id TEXT, ref_id TEXT, /);

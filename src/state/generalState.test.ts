@@ -42,7 +42,7 @@ const historyPage = (page: number, lastPage: number, ids: number[]) => ({
   last_page: lastPage,
 });
 
-type Reply = { data: unknown } | { raw: string } | 'no connection' | 'refused';
+type Reply = { data: unknown } | { raw: string } | 'no data' | 'no connection' | 'refused';
 
 /**
  * A stand-in for the service, keyed by the path asked for. Each reply is used once; `onRequest`
@@ -59,6 +59,7 @@ function service(replies: Record<string, Reply[]>, onRequest?: (path: string) =>
     if (reply === 'refused') {
       return { status: 200, body: '{"success":false,"message":"No"}' };
     }
+    if (reply === 'no data') return { status: 200, body: '{"success":true,"message":"ok"}' };
     const data = 'raw' in reply ? reply.raw : JSON.stringify(reply.data);
     return { status: 200, body: `{"success":true,"message":"ok","data":${data}}` };
   };
@@ -147,9 +148,11 @@ describe('getList, cache first', () => {
 
   it('without a cache or a connection shows the loading view, then an empty list', async () => {
     const state = freshState();
-    service({});
+    let loadingWhenAsked = false;
+    service({}, () => (loadingWhenAsked = state.loading));
     const statuses = recordStatuses(state);
     await state.getList('Networks', 'Network', 'data/networks');
+    expect(loadingWhenAsked).toBe(true);
     expect(statuses).toEqual([APIRequestStatus.loading, APIRequestStatus.loaded]);
     expect(state.networkList).toEqual([]);
     expect(state.loading).toBe(false);
@@ -165,6 +168,42 @@ describe('getList, cache first', () => {
     await state.getList('Banks', 'BankList', 'bank-transfer/banklist', { load: true });
     expect(whenAsked).toEqual({ banks: 0, status: APIRequestStatus.loading });
     expect(state.bankList.map((b) => b.name)).toEqual(['Fresh Bank']);
+  });
+
+  it('shows a cached copy once, however often the list loads', async () => {
+    const state = freshState();
+    const names: string[][] = [];
+    service(
+      {
+        'bank-transfer/banklist': [
+          { data: [bank(1, 'Access Bank')] },
+          { data: [bank(1, 'Access Bank')] },
+        ],
+      },
+      () => names.push(state.bankList.map((b) => b.name ?? '')),
+    );
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+    await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
+    expect(names).toEqual([[], ['Access Bank']]);
+  });
+
+  it('takes a cached "null" for no copy and shows the loading view', async () => {
+    void store.setString('data/networks', 'null');
+    const state = freshState();
+    let statusWhenAsked: APIRequestStatus | undefined;
+    service(
+      { 'data/networks': [{ data: [networkJson()] }] },
+      () => (statusWhenAsked = state.apiRequestStatus),
+    );
+    await state.getList('Networks', 'Network', 'data/networks');
+    expect(statusWhenAsked).toBe(APIRequestStatus.loading);
+    expect(state.networkList).toHaveLength(1);
+  });
+
+  it('starts on the loading view, with nothing paged', () => {
+    const state = new GeneralState();
+    expect([state.apiRequestStatus, state.loading]).toEqual([APIRequestStatus.loading, true]);
+    expect([state.page, state.hasMore, state.isPaginating]).toEqual([1, true, false]);
   });
 
   it('reports a load that cannot be made at all as an error', async () => {
@@ -259,6 +298,26 @@ describe('what is never kept on the device', () => {
     expect(await keptPaths()).toEqual([path]);
   });
 
+  // The rule is the path's own: a list that is kept elsewhere is not kept at these paths.
+  it.each(['virtual-card', './Virtual-Card/?currency=NGN', 'wallet-kyc-details'])(
+    'a kept list asked for at %s',
+    async (path) => {
+      const stale = JSON.stringify([bank(9, 'Stale Bank')]);
+      void store.setString(path, stale);
+      const state = freshState();
+      let banksWhenAsked = -1;
+      service(
+        { [path]: [{ data: [bank(1, 'Fresh Bank')] }] },
+        () => (banksWhenAsked = state.bankList.length),
+      );
+      await state.getList('Banks', 'BankList', path);
+      expect(banksWhenAsked).toBe(0);
+      expect(state.bankList.map((b) => b.name)).toEqual(['Fresh Bank']);
+      expect(store.getString(path)).toBe(stale);
+      expect(store.keys()).toEqual([path]);
+    },
+  );
+
   it('the wallet verification record', async () => {
     const state = freshState();
     service({ 'wallet-kyc-details': [{ data: walletVerificationJson({ status: '0' }) }] });
@@ -271,6 +330,9 @@ describe('what is never kept on the device', () => {
   it('resolves paths the way the service does', () => {
     expect(resolvedServicePath('virtual-card/transaction/42')).toBe('virtual-card/transaction/42');
     expect(resolvedServicePath('VIRTUAL-CARD#top')).toBe('virtual-card');
+    // A broken escape stays as written; a path outside the service keeps its whole path.
+    expect(resolvedServicePath('virtual-card/%E0%A4%A')).toBe('virtual-card/%e0%a4%a');
+    expect(resolvedServicePath('/virtual-card')).toBe('virtual-card');
   });
 });
 
@@ -291,6 +353,38 @@ describe('replies of the wrong shape', () => {
     expect(state.loading).toBe(false);
   });
 
+  it.each<[string, string, Reply, string]>([
+    [
+      'a paged list sent as a plain list',
+      'Transaction',
+      { data: [transaction(1)] },
+      'transactions',
+    ],
+    ['a profile that cannot be read', 'UserProfileDetails', { data: { id: 'x' } }, 'user'],
+  ])('%s is not kept', async (_label, listName, reply, path) => {
+    const state = freshState();
+    service({ [path]: [reply] });
+    await state.getList('List', listName, path);
+    expect(store.keys()).toEqual([]);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
+  });
+
+  it('keeps the verification record when a reply sends a list of records', async () => {
+    const state = freshState();
+    service({ kyc: [{ data: walletVerificationJson({ status: '1' }) }, { data: [{}] }] });
+    await state.getList('KYC', 'WalletVerificationDetails', 'kyc', { load: true });
+    await state.getList('KYC', 'WalletVerificationDetails', 'kyc', { load: true });
+    expect(state.walletVerificationDetails?.status).toBe('1');
+  });
+
+  it('keeps a profile that reads, and only checks it', async () => {
+    const state = freshState();
+    service({ user: [{ data: userDetailsJson() }] });
+    await state.getList('Profile', 'UserProfileDetails', 'user');
+    expect(await keptPaths()).toEqual(['user']);
+    expect(state.defaultList).toEqual([]);
+  });
+
   it.each([
     ['text that is not JSON', '{"id":'],
     ['a record that cannot be read', JSON.stringify([{ id: 1.5, name: 'Bad id' }])],
@@ -303,6 +397,31 @@ describe('replies of the wrong shape', () => {
     expect(await kept('bank-transfer/banklist')).toBeUndefined();
     expect(statuses).toEqual([APIRequestStatus.loading, APIRequestStatus.loaded]);
     expect(state.bankList).toEqual([]);
+  });
+});
+
+describe('a success without "data"', () => {
+  it.each<[string, string, (s: GeneralState) => readonly unknown[]]>([
+    ['Bill', 'bill-list', (s) => s.billList],
+    ['Transaction', 'transactions', (s) => s.transactionList],
+  ])('leaves the list %s empty and settles the status', async (listName, path, held) => {
+    const state = freshState();
+    service({ [path]: ['no data'] });
+    await state.getList('List', listName, path);
+    expect(held(state)).toEqual([]);
+    expect(state.apiRequestStatus).toBe(APIRequestStatus.loaded);
+    expect(state.loading).toBe(false);
+  });
+
+  it('means there is no verification record any more', async () => {
+    const state = freshState();
+    service({
+      'wallet-kyc-details': [{ data: walletVerificationJson({ status: '2' }) }, 'no data'],
+    });
+    await state.getList('KYC', 'WalletVerificationDetails', 'wallet-kyc-details', { load: true });
+    expect(state.walletVerificationDetails?.status).toBe('2');
+    await state.getList('KYC', 'WalletVerificationDetails', 'wallet-kyc-details', { load: true });
+    expect(state.walletVerificationDetails).toBeUndefined();
   });
 });
 
@@ -399,6 +518,7 @@ describe('addUpMethod and clearItem', () => {
     expect(state.mainSiteSettings?.site_sittings?.email_verify).toBe('Yes');
     expect(state.requestToken).toBeUndefined();
     expect([state.page, state.hasMore, state.isPaginating]).toEqual([1, true, false]);
+    expect([state.apiRequestStatus, state.loading]).toEqual([APIRequestStatus.loading, true]);
     state.requestToken = TOKEN;
     const asked = service({});
     state.onScrolledToEnd();
@@ -442,6 +562,7 @@ describe('paging the transaction history', () => {
     expect(state.isPaginating).toBe(true);
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3]));
     expect(state.hasMore).toBe(true);
+    expect(state.loading).toBe(false);
 
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3, 4]));
@@ -452,10 +573,13 @@ describe('paging the transaction history', () => {
     expect(asked).toEqual(['transactions', 'transactions?page=2', 'transactions?page=3']);
   });
 
-  it('stops at an empty page without changing the list', async () => {
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['a page of no records', historyPage(2, 9, [])],
+  ])('stops at %s without changing the list', async (_label, emptyPage) => {
     const { state } = await firstPage({
       transactions: [{ data: historyPage(1, 9, [1]) }],
-      'transactions?page=2': [{ data: [] }],
+      'transactions?page=2': [{ data: emptyPage }],
     });
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(state.hasMore).toBe(false));
@@ -475,6 +599,35 @@ describe('paging the transaction history', () => {
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
     expect(asked).toEqual(['transactions', 'transactions?page=2', 'transactions?page=2']);
     expect(await keptPaths()).toEqual(['transactions']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Reply]>([
+    ['a record that cannot be read', { data: { last_page: 3, data: [{ id: 'two' }] } }],
+    ['an object where the list belongs', { data: { last_page: 3, data: { id: 2 } } }],
+  ])('stops at a page holding %s, keeping the list and showing nothing', async (_l, reply) => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [reply],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.hasMore).toBe(false));
+    expect(state.isPaginating).toBe(false);
+    expect(ids(state)).toEqual([1]);
+    state.onScrolledToEnd();
+    expect(asked).toEqual(['transactions', 'transactions?page=2']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the list as it was after a further page without "data"', async () => {
+    const { state } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: { current_page: 2, last_page: 3 } }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(state.isPaginating).toBe(false));
+    expect(ids(state)).toEqual([1]);
+    expect(state.hasMore).toBe(true);
   });
 
   it('starts again from page 1 on a fresh load', async () => {
@@ -540,6 +693,51 @@ describe('paging the transaction history', () => {
     state.onScrolledToEnd();
     await vi.waitFor(() => expect(ids(state)).toEqual([1, 2, 3]));
     expect(asked.at(-1)).toBe('transactions?page=3');
+  });
+
+  it('asks for no further page while the list is still loading', async () => {
+    const state = freshState();
+    const asked = service({});
+    await state.paginate('transactions', 'Transaction');
+    expect(asked).toEqual([]);
+    expect(state.page).toBe(1);
+  });
+
+  it('asks for one page at a time, however often the end is reached', async () => {
+    const { state, asked } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: historyPage(2, 3, [2]) }],
+    });
+    state.onScrolledToEnd();
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(asked).toEqual(['transactions', 'transactions?page=2']);
+  });
+
+  it('adds the page to a query the path already has, and reads "last_page" written as text', async () => {
+    const state = freshState();
+    const asked = service({
+      'transactions?type=credit': [{ data: historyPage(1, 2, [1]) }],
+      'transactions?type=credit&page=2': [{ data: { ...historyPage(2, 2, [2]), last_page: '2' } }],
+    });
+    await state.getList('History', 'Transaction', 'transactions?type=credit');
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(state.hasMore).toBe(false);
+    expect(asked).toEqual(['transactions?type=credit', 'transactions?type=credit&page=2']);
+  });
+
+  it.each([
+    ['no "last_page"', undefined],
+    ['a "last_page" that is not a number', true],
+  ])('goes on paging after a page with %s', async (_label, lastPage) => {
+    const { state } = await firstPage({
+      transactions: [{ data: historyPage(1, 3, [1]) }],
+      'transactions?page=2': [{ data: { ...historyPage(2, 3, [2]), last_page: lastPage } }],
+    });
+    state.onScrolledToEnd();
+    await vi.waitFor(() => expect(ids(state)).toEqual([1, 2]));
+    expect(state.hasMore).toBe(true);
   });
 
   it('leaves every other list unpaged', async () => {

@@ -68,10 +68,13 @@ describe('usePaginateOnScrollEnd', () => {
     const { general, box, scrolls } = await loadedHistory();
     vi.useFakeTimers();
     scrollBox(box, 100);
+    vi.advanceTimersByTime(200);
     expect(asked()).toEqual(['transactions']);
+    expect(general.isPaginating).toBe(false);
 
-    scrollBox(box, 600);
-    scrollBox(box, 600);
+    // 599 + 400 is within a pixel of the end.
+    scrollBox(box, 599);
+    scrollBox(box, 599);
     vi.advanceTimersByTime(0);
     expect(general.isPaginating).toBe(true);
     expect(asked()).toEqual(['transactions', 'transactions?page=2']);

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { isValidElement } from 'react';
 
@@ -336,4 +336,37 @@ export async function renderPage(
 export function setWindowWidth(width: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
   window.dispatchEvent(new Event('resize'));
+}
+
+/**
+ * Queries within the top page once it is a drawn page of `kind`. A pushed page enters the stack at
+ * once but is drawn only when its code is here, so this waits for both.
+ */
+export async function shownTopPage(kind: string) {
+  const top = await waitFor(() => {
+    const element = document.querySelector<HTMLElement>('[data-route-top="true"]');
+    if (element?.getAttribute('data-route-name') !== kind || !element.firstElementChild) {
+      throw new Error(`The top page is not a drawn ${kind}`);
+    }
+    return element;
+  });
+  return within(top);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The purchase summary
+
+/** The open purchase summary sheet; fails when none is open. */
+export function summarySheet(): HTMLElement {
+  const sheet = document.querySelector<HTMLElement>('[data-overlay="sheet"]');
+  if (!sheet) throw new Error('No purchase summary is open');
+  return sheet;
+}
+
+/** The rows of the open purchase summary, as [label, value] texts in the order shown. */
+export function summaryRows(): [string, string][] {
+  return [...summarySheet().querySelectorAll('dl > div')].map((row) => [
+    row.querySelector('dt')?.textContent ?? '',
+    row.querySelector('dd')?.textContent ?? '',
+  ]);
 }

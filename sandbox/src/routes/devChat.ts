@@ -26,11 +26,12 @@ const PAGE = `<!doctype html>
 <link rel="stylesheet" href="chat.css">
 </head>
 <body>
-<header>
+<header aria-label="Dorvik Support">
   <h1>Dorvik Support</h1>
   <p class="note">Development chat page of the stand-in service ·
     <a id="help-link" href="https://www.dorvik.example/help" target="_blank" rel="noopener noreferrer">Help centre</a></p>
 </header>
+<main>
 <section class="visitor" aria-label="Visitor">
   <p>Chatting as <strong id="visitor-name"></strong></p>
   <p id="visitor-email"></p>
@@ -40,6 +41,7 @@ const PAGE = `<!doctype html>
   <input id="message" name="message" autocomplete="off" aria-label="Type a message" placeholder="Type a message">
   <button type="submit">Send</button>
 </form>
+</main>
 <script src="chat.js"></script>
 </body>
 </html>

@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { airtimeJson } from '../../model/wire_records';
+import { parseJson } from '../../model/json';
+import { airtimeJson, transactionJson } from '../../model/wire_records';
 import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
 import type { FakeService } from '../../test/harness';
 import {
@@ -12,6 +13,8 @@ import {
   renderPage,
   resetDevice,
   shownDialogs,
+  summaryRows,
+  summarySheet,
 } from '../../test/harness';
 import { BuyAirtimeScreen } from './BuyAirtimeScreen';
 
@@ -30,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetDevice();
+  setContactPickerForTests(null);
 });
 
 async function openPage(ownNumber: string, ...networks: string[]) {
@@ -66,6 +70,14 @@ describe('the airtime page with an unusual catalogue', () => {
     expect(shownDialogs()).toEqual([{ message: 'Kindly select a network', success: false }]);
     expect(document.querySelector('[data-overlay="sheet"]')).toBeNull();
     expect(service.sent.map((r) => r.path)).toEqual(['airtime/networks']);
+  });
+
+  it('opens the summary at Enter in the amount field, as "Pay" does', async () => {
+    await openPage('08031234567', 'MTN');
+    const amount = screen.getByPlaceholderText('Enter amount...');
+    await userEvent.setup().type(amount, '250{Enter}');
+    expect(await screen.findByLabelText('Transaction PIN')).toBeInTheDocument();
+    expect(summarySheet()).toHaveTextContent('₦250.00');
   });
 
   it.each(['abc', '1.2.3', 'null'])(
@@ -119,6 +131,14 @@ describe('the airtime summary', () => {
     const page = await openPage('08031234567', 'MTN');
     await payWith('1,500');
     const pin = await screen.findByLabelText('Transaction PIN');
+    expect(summarySheet()).toHaveTextContent('₦1,500.00');
+    expect(summaryRows()).toEqual([
+      ['Service', 'Airtime Topup'],
+      ['Network', 'MTN'],
+      ['Type', 'VTU'],
+      ['Phone Number', '08031234567'],
+    ]);
+    expect(summarySheet().querySelector('dd img')).not.toBeNull();
     service.answer('buy/airtime', json({ success: true, message: 'Done', status: 'pending' }));
     const user = userEvent.setup();
     await user.type(pin, '4826');
@@ -136,6 +156,24 @@ describe('the airtime summary', () => {
     ]);
     expect(await screen.findByText('₦1,500.00')).toBeVisible();
     expect(await screen.findByText('pending')).toBeVisible();
+  });
+
+  it('refuses to pay on a network that offers no airtime type, sending nothing', async () => {
+    service.answer(
+      'airtime/networks',
+      json({ success: true, data: [airtimeJson({ id: 1, name: 'MTN', airtime_type: [] })] }),
+    );
+    await freshDevice({ user: { phone_number: '08031234567', balance: '5000.00' } });
+    await renderPage(<BuyAirtimeScreen />);
+    await screen.findByLabelText('Phone number');
+    await payWith('100');
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Transaction PIN'), '4826');
+    await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
+    expect(shownDialogs()).toEqual([
+      { message: 'Airtime is not available on this network', success: false },
+    ]);
+    expect(service.to('buy/airtime')).toEqual([]);
   });
 
   it('a request that gets no reply empties the PIN and leaves the sheet usable', async () => {
@@ -169,4 +207,131 @@ describe('a refused "Pay"', () => {
       await waitFor(() => expect(screen.getByLabelText(field)).toHaveFocus());
     },
   );
+});
+
+describe('the network row and panel', () => {
+  const networkButton = () => screen.getByRole('button', { name: /^Network:/ });
+  const phoneField = () => screen.getByLabelText('Phone number');
+
+  it('starts on the own number, and detects the network again as the number changes', async () => {
+    await openPage('08031234567', 'MTN', 'GLO', 'AIRTEL');
+    expect(phoneField()).toHaveValue('08031234567');
+    expect(networkButton()).toHaveAccessibleName('Network: MTN. Choose network');
+    expect(networkButton().querySelector('img')).not.toBeNull();
+    const user = userEvent.setup();
+    await user.clear(phoneField());
+    await user.type(phoneField(), '08051234567');
+    expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+    await payWith('100');
+    expect(summaryRows()).toContainEqual(['Network', 'GLO']);
+  });
+
+  it('opens the panel on the chosen network, and a choice there is the one paid for', async () => {
+    await openPage('08031234567', 'MTN', 'GLO');
+    const user = userEvent.setup();
+    expect(screen.queryByRole('listbox')).toBeNull();
+    await user.click(networkButton());
+    expect(networkButton()).toHaveAttribute('aria-expanded', 'true');
+    const panel = screen.getByRole('listbox', { name: 'Network' });
+    expect(
+      within(panel)
+        .getAllByRole('option')
+        .map((option) => [option.textContent, option.getAttribute('aria-selected')]),
+    ).toEqual([
+      ['MTN', 'true'],
+      ['GLO', 'false'],
+    ]);
+    await user.click(within(panel).getByRole('option', { name: /GLO/ }));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+    // From the keyboard, Enter and Space choose as a tap does.
+    for (const [key, name] of [
+      ['{Enter}', 'MTN'],
+      [' ', 'GLO'],
+    ] as const) {
+      await user.click(networkButton());
+      screen.getByRole('option', { name: new RegExp(name) }).focus();
+      await user.keyboard(key);
+      expect(networkButton()).toHaveAccessibleName(`Network: ${name}. Choose network`);
+    }
+    await payWith('100');
+    expect(summaryRows()).toContainEqual(['Network', 'GLO']);
+  });
+
+  it('closes the panel at a tap outside any control', async () => {
+    await openPage('08031234567', 'MTN', 'GLO');
+    const user = userEvent.setup();
+    await user.click(networkButton());
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    await user.click(screen.getByText('Top Up'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(networkButton()).toHaveAccessibleName('Network: MTN. Choose network');
+    await user.click(screen.getByText('Top Up'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('offers each number of the history once, in order, and a tap pays for it', async () => {
+    const page = await openPage('08031234567', 'MTN', 'GLO');
+    expect(screen.queryByRole('region', { name: 'Recent numbers' })).toBeNull();
+    const history = ['08051234567', null, '09012345678', '08051234567'].map((phone, id) =>
+      transactionJson({ id, phone_number: phone }),
+    );
+    act(() =>
+      page.generalState.addUpMethod('Transaction', parseJson(JSON.stringify({ data: history }))),
+    );
+    const strip = await screen.findByRole('region', { name: 'Recent numbers' });
+    expect(
+      within(strip)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['08051234567', '09012345678']);
+    await userEvent.setup().click(within(strip).getByRole('button', { name: '08051234567' }));
+    expect(phoneField()).toHaveValue('08051234567');
+    expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+  });
+
+  it('a quick amount fills the amount field', async () => {
+    await openPage('08031234567', 'MTN');
+    const topUps = screen.getByRole('region', { name: 'Top Up' });
+    expect(
+      within(topUps)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(
+      ['50', '100', '200', '500', '1,000', '2,000'].map(
+        (amount) => `₦${amount}.00Buy ${amount.replace(',', '')} airtime`,
+      ),
+    );
+    await userEvent.setup().click(within(topUps).getByRole('button', { name: /Buy 500 airtime/ }));
+    expect(screen.getByLabelText('Amount')).toHaveValue('500');
+  });
+
+  it.each<[string, Parameters<typeof createFakeContacts>[0], string, string[]]>([
+    ['a picked number without its blanks', { numbers: ['0805 123 4567'] }, '08051234567', []],
+    ['a picked number, made local', { numbers: ['+2348051234567'] }, '08051234567', []],
+    [
+      'nothing without permission, asking for it',
+      { permitted: false, numbers: ['0805'] },
+      '08031234567',
+      [],
+    ],
+    ['nothing when no contact is picked', { numbers: [] }, '08031234567', []],
+    [
+      'nothing in a browser without a picker',
+      { canPick: false },
+      '08031234567',
+      ['This browser cannot pick contacts'],
+    ],
+  ])('the contact button puts %s in the phone field', async (_label, options, shown, dialogs) => {
+    const { contacts, state } = createFakeContacts(options);
+    setContactPickerForTests(contacts);
+    await openPage('08031234567', 'MTN', 'GLO');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Pick a contact' }));
+    await waitFor(() => expect(phoneField()).toHaveValue(shown));
+    expect(shownDialogs().map((d) => d.message)).toEqual(dialogs);
+    expect(state.requests).toBe(options?.permitted === false ? 1 : 0);
+    if (shown === '08051234567') {
+      expect(networkButton()).toHaveAccessibleName('Network: GLO. Choose network');
+    }
+  });
 });

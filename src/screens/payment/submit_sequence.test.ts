@@ -74,6 +74,20 @@ describe('the submit sequence', () => {
     });
   });
 
+  it('shows numbers of the reply as text, and null as nothing', async () => {
+    post.mockResolvedValue(
+      '{"success":true,"status":1,"data":{"message":null,"reference":20240301001}}',
+    );
+    const { context: ctx } = context(authState);
+    await submitPurchase(service(), { phone: '0803', amount: '500' }, '1234', ctx);
+    expect(ctx.onPaid).toHaveBeenCalledWith({
+      amount: '500',
+      message: undefined,
+      status: '1',
+      reference: '20240301001',
+    });
+  });
+
   it('reads the message from the reply itself where the service says so', async () => {
     post.mockResolvedValue('{"success":true,"message":"Transfer queued","status":"success"}');
     const { context: ctx } = context(authState);
