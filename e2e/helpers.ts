@@ -214,3 +214,21 @@ export async function topPageAnimations(page: Page) {
     });
   });
 }
+
+/**
+ * The top page's first animation, as soon as it has one: a pushed page is drawn, and starts its
+ * transition, only once its code is here.
+ */
+export async function firstTopPageAnimation(page: Page) {
+  let animation: Awaited<ReturnType<typeof topPageAnimations>>[number] | undefined;
+  await expect
+    .poll(
+      async () => {
+        [animation] = await topPageAnimations(page);
+        return animation !== undefined;
+      },
+      { intervals: [10] },
+    )
+    .toBe(true);
+  return animation!;
+}

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-import { pushNamed, stackKinds, stackNames, topPage, topPageAnimations } from './helpers';
+import { firstTopPageAnimation, pushNamed, stackKinds, stackNames, topPage } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -18,7 +18,7 @@ test('start-up shows the splash page first, titled Dorvik, with nothing in the a
 
 test('a named route from the table fades in over 300 ms', async ({ page }) => {
   await pushNamed(page, '/Login');
-  const [animation] = await topPageAnimations(page);
+  const animation = await firstTopPageAnimation(page);
   expect(animation).toMatchObject({ duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' });
   expect(animation.keyframes.map((k) => k.opacity)).toEqual(['0', '1']);
   await expect(topPage(page).getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -30,7 +30,7 @@ test('an unknown key slides in the "Feature" page, whose back arrow pushes the h
   page,
 }) => {
   await pushNamed(page, '/Water');
-  const [animation] = await topPageAnimations(page);
+  const animation = await firstTopPageAnimation(page);
   expect(animation).toMatchObject({ duration: 300, easing: 'linear' });
   expect(animation.keyframes.map((k) => k.transform)).toEqual([
     'translateX(100%)',
