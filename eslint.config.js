@@ -23,6 +23,12 @@ const screens = {
   message: 'State never imports a page: it raises a signal that the root acts on.',
 };
 
+const state = {
+  regex: '^(\\.\\./)+state(/|$)',
+  message:
+    'The request layer and the helpers know nothing of the state classes: declare the narrow shape you need (as api.ts does with RequestSession).',
+};
+
 const CODE = '{ts,tsx}';
 const DEPTHS = [0, 1, 2, 3, 4, 5];
 
@@ -86,6 +92,10 @@ export default tseslint.config(
   {
     files: [`src/state/**/*.${CODE}`],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, screens] }] },
+  },
+  {
+    files: [`src/helper/**/*.${CODE}`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativePlugins, state] }] },
   },
   ...selfContained('toolkit', [nativePlugins]),
   ...selfContained('platform', []),

@@ -2,18 +2,16 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
 import type { DorvikTestHooks, DorvikTestWindow, SeededUser, UserSeed } from './helpers';
-import { api, seedUser as seedAccount, signInOnDevice, topPage } from './helpers';
+import { api, PIN, seedUser, signInOnDevice, topPage } from './helpers';
 
 export type { SeededUser } from './helpers';
 
-export const PIN = '2580';
-
-/** A user with a PIN and a verified e-mail unless told otherwise. */
-export function seedUser(
+/** An account holder who reaches the home shell: a PIN and a verified e-mail unless told otherwise. */
+export function seedAccountHolder(
   request: APIRequestContext,
   overrides: UserSeed = {},
 ): Promise<SeededUser> {
-  return seedAccount(request, { firstname: 'Ifeoma', lastname: 'Nwosu', pin: PIN, ...overrides });
+  return seedUser(request, { firstname: 'Ifeoma', lastname: 'Nwosu', pin: PIN, ...overrides });
 }
 
 /** The demo account (forty movements, three pages of history), given a PIN so it reaches home. */

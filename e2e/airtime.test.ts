@@ -2,17 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import type { DorvikTestWindow } from './helpers';
-import { serviceUrl } from './helpers';
+import { closeDialog, PIN, serviceUrl } from './helpers';
 
-import {
-  closeDialog,
-  PIN,
-  requestsTo,
-  signedInBuyer,
-  stackKinds,
-  summarySheet,
-  topPage,
-} from './purchase_helpers';
+import { requestsTo, signedInBuyer, stackKinds, summarySheet, topPage } from './purchase_helpers';
 
 const openAirtime = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
   signedInBuyer(page, request, { route: '/BuyAirtime', title: 'Airtime Purchase' });
@@ -45,7 +37,7 @@ test.describe('buying airtime', () => {
 
     await phone.fill('');
     await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
-    await closeDialog(page, 'Kindly enter phone number');
+    await closeDialog(page, 'Opps!', 'Kindly enter phone number');
   });
 
   test('a wrong PIN is refused and emptied; the right one pays once and opens the result', async ({
@@ -65,7 +57,7 @@ test.describe('buying airtime', () => {
 
     await pin.fill('1111');
     await sheet.getByRole('button', { name: 'Pay' }).click();
-    await closeDialog(page, 'Invalid transaction pin');
+    await closeDialog(page, 'Opps!', 'Invalid transaction pin');
     await expect(pin).toHaveValue('');
 
     const purchases = requestsTo(page, 'buy/airtime');
@@ -110,7 +102,7 @@ test.describe('buying airtime', () => {
     for (let attempt = 1; attempt <= 4; attempt += 1) {
       await pin.fill('0000');
       await sheet.getByRole('button', { name: 'Pay' }).click();
-      await closeDialog(page, 'Invalid transaction pin');
+      await closeDialog(page, 'Opps!', 'Invalid transaction pin');
     }
     const locked = /^Too many wrong pin attempts\. Please try again in \d+ minutes?\.$/;
     await pin.fill('0000');

@@ -1,15 +1,8 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import {
-  closeDialog,
-  PIN,
-  requestsTo,
-  signedInBuyer,
-  stackKinds,
-  summarySheet,
-  topPage,
-} from './purchase_helpers';
+import { requestsTo, signedInBuyer, stackKinds, summarySheet, topPage } from './purchase_helpers';
+import { closeDialog, PIN } from './helpers';
 import { loggedRequests, planFault } from './service_log';
 
 const openBill = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
@@ -43,29 +36,29 @@ test.describe('paying an electricity bill', () => {
 
     // Every field empty: only the first check in the page's order speaks.
     await payButton(page).click();
-    await closeDialog(page, 'Kindly enter phone number');
+    await closeDialog(page, 'Opps!', 'Kindly enter phone number');
     await form.getByLabel('Phone Number').fill('08031234567');
     await payButton(page).click();
-    await closeDialog(page, 'Kindly enter amount');
+    await closeDialog(page, 'Opps!', 'Kindly enter amount');
     await form.getByLabel('Amount').fill('12abc');
     await payButton(page).click();
-    await closeDialog(page, 'Kindly enter amount');
+    await closeDialog(page, 'Opps!', 'Kindly enter amount');
     await form.getByRole('button', { name: /₦1,000\.00/ }).click();
     await expect(form.getByLabel('Amount')).toHaveValue('1000');
     await payButton(page).click();
-    await closeDialog(page, 'Kindly meter number amount');
+    await closeDialog(page, 'Opps!', 'Kindly meter number amount');
 
     const verifications = requestsTo(page, 'verify-bill');
     await form.getByLabel('Meter Number').fill('45012345678');
     // No distributor yet: nothing is sent.
     await payButton(page).click();
-    await closeDialog(page, 'Kindly select Disco');
+    await closeDialog(page, 'Opps!', 'Kindly select Disco');
     expect(verifications).toHaveLength(0);
 
     // A meter of another distributor is refused, and no sheet opens.
     await chooseDisco(page, 'eko', 'Eko Electric');
     await payButton(page).click();
-    await closeDialog(page, 'This meter number is not registered with Eko Electric');
+    await closeDialog(page, 'Opps!', 'This meter number is not registered with Eko Electric');
     await expect(summarySheet(page)).toHaveCount(0);
 
     await chooseDisco(page, 'IKEJA', 'Ikeja Electric');
@@ -101,7 +94,7 @@ test.describe('paying an electricity bill', () => {
     const pin = sheet.getByLabel('Transaction PIN');
     await pin.fill('1111');
     await sheet.getByRole('button', { name: 'Pay' }).click();
-    await closeDialog(page, 'Invalid transaction pin');
+    await closeDialog(page, 'Opps!', 'Invalid transaction pin');
     // The sheet stays with the PIN as entered.
     await expect(pin).toHaveValue('1111');
 
@@ -150,7 +143,7 @@ test.describe('paying an electricity bill', () => {
     await form.getByLabel('Meter Number').fill('45012345678');
     await planFault(request, { path: 'verify-bill', method: 'POST', kind: 'status', status: 500 });
     await payButton(page).click();
-    await closeDialog(page, 'Unknown Error Occure Please Try Again Later');
+    await closeDialog(page, 'Opps!', 'Unknown Error Occure Please Try Again Later');
     await page.getByRole('button', { name: 'OK' }).click();
     // Nothing is left busy: the next tap verifies and opens the sheet.
     await payButton(page).click();

@@ -2,15 +2,8 @@ import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 import type { DorvikTestWindow } from './helpers';
-import { pushNamed } from './helpers';
-import {
-  closeDialog,
-  PIN,
-  signedInBuyer,
-  stackKinds,
-  summarySheet,
-  topPage,
-} from './purchase_helpers';
+import { closeDialog, PIN, pushNamed } from './helpers';
+import { signedInBuyer, stackKinds, summarySheet, topPage } from './purchase_helpers';
 import { withPersistentProfile } from './store_audit';
 
 /** What the journey types into fields the browser must not save. */
@@ -56,7 +49,7 @@ async function verifyWallet(page: Page) {
   await form.getByPlaceholder('Enter your date of birth').pressSequentially('05011990');
   await expect(form.getByPlaceholder('Enter your date of birth')).toHaveValue(DATE_OF_BIRTH);
   await form.getByRole('button', { name: 'Submit' }).click();
-  await closeDialog(page, 'Your verification has been submitted and is in progress.');
+  await closeDialog(page, 'Yes', 'Your verification has been submitted and is in progress.');
   await expect(topPage(page).getByText('Verification In Progress!!!')).toBeVisible();
 }
 

@@ -1,15 +1,8 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
-import {
-  closeDialog,
-  PIN,
-  requestsTo,
-  signedInBuyer,
-  stackKinds,
-  summarySheet,
-  topPage,
-} from './purchase_helpers';
+import { requestsTo, signedInBuyer, stackKinds, summarySheet, topPage } from './purchase_helpers';
+import { closeDialog, PIN } from './helpers';
 import { loggedRequests } from './service_log';
 
 const openCable = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
@@ -70,12 +63,12 @@ test.describe('paying for cable TV', () => {
     const verifications = requestsTo(page, 'verify-cable-number');
     const padi = form.getByRole('button', { name: /^DStv Padi/ });
     await padi.click();
-    await closeDialog(page, 'Kindly enter decoder number');
+    await closeDialog(page, 'Opps!', 'Kindly enter decoder number');
     expect(verifications).toHaveLength(0);
 
     await form.getByLabel('Enter your decoder number').fill('2012345678');
     await padi.click();
-    await closeDialog(page, 'Invalid decoder number, please check and try again');
+    await closeDialog(page, 'Opps!', 'Invalid decoder number, please check and try again');
     await expect(summarySheet(page)).toHaveCount(0);
 
     await form.getByLabel('Enter your decoder number').fill('7012345678');
@@ -109,7 +102,7 @@ test.describe('paying for cable TV', () => {
     const pin = sheet.getByLabel('Transaction PIN');
     await pin.fill('1111');
     await sheet.getByRole('button', { name: 'Pay' }).click();
-    await closeDialog(page, 'Invalid transaction pin');
+    await closeDialog(page, 'Opps!', 'Invalid transaction pin');
     await expect(pin).toHaveValue('1111');
 
     const purchases = requestsTo(page, 'buy/cable');

@@ -1,14 +1,7 @@
 import { expect, test } from './fixtures';
 
-import {
-  closeDialog,
-  PIN,
-  requestsTo,
-  signedInBuyer,
-  stackKinds,
-  summarySheet,
-  topPage,
-} from './purchase_helpers';
+import { requestsTo, signedInBuyer, stackKinds, summarySheet, topPage } from './purchase_helpers';
+import { closeDialog, PIN } from './helpers';
 
 test.describe('buying a data plan', () => {
   test('a plan tap opens its summary at its price; paying sends the plan with wallet 1', async ({
@@ -58,7 +51,7 @@ test.describe('buying a data plan', () => {
     const sheet = summarySheet(page);
     await sheet.getByLabel('Transaction PIN').fill(PIN);
     await sheet.getByRole('button', { name: 'Pay' }).click();
-    await closeDialog(page, 'Insufficient balance');
+    await closeDialog(page, 'Opps!', 'Insufficient balance');
     await expect(sheet.getByText('Purchase Summary')).toBeVisible();
     await expect(sheet.getByLabel('Transaction PIN')).toHaveValue('');
   });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import type { Overrides } from '../src/model/testing/factories';
-import { sessionJson, userDetailsJson } from '../src/model/testing/factories';
+import type { Overrides } from '../src/model/wire_records';
+import { sessionJson, userDetailsJson } from '../src/model/wire_records';
 import type { DorvikTestWindow } from './helpers';
 import { journeyHooks, resetService, stackKinds, stackNames, topPage } from './helpers';
 

@@ -40,6 +40,9 @@ export interface UserSeed {
   balance_kobo?: number;
 }
 
+/** The transaction PIN the journeys give the accounts they seed to reach the home shell. */
+export const PIN = '2580';
+
 /** Empties the stand-in's data, outbox and request log. */
 export async function resetService(request: APIRequestContext): Promise<void> {
   const reply = await request.post(`${serviceUrl}/__control/reset`);
@@ -147,13 +150,19 @@ export async function restart(page: Page, startPage: string): Promise<void> {
   });
 }
 
-/** Checks the message dialog on top ("Yes" for a success, "Opps!" for a failure) and closes it. */
+/**
+ * Checks the message dialog ("Yes" for a success, "Opps!" for a failure) and closes it. A sheet
+ * under it (a payment's summary) stays open.
+ */
 export async function closeDialog(
   page: Page,
   title: 'Yes' | 'Opps!',
   message: string,
 ): Promise<void> {
-  const dialog = page.getByRole('dialog');
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('heading', { name: title }) })
+    .filter({ hasText: message });
   await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
   await expect(dialog.getByText(message, { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: 'OK' }).click();

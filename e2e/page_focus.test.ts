@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { PIN, seedUser, signIn } from './account_helpers';
-import { resetService, restart, topPage } from './helpers';
+import { seedAccountHolder, signIn } from './account_helpers';
+import { PIN, resetService, restart, topPage } from './helpers';
 
 /** Where focus is: whether on the page the user sees, and on what there. */
 function focus(page: Page) {
@@ -19,7 +19,7 @@ function focus(page: Page) {
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request);
-  await signIn(page, request, await seedUser(request));
+  await signIn(page, request, await seedAccountHolder(request));
   await expect(topPage(page).locator('[data-home-tab="DashboardPage"]')).toBeVisible();
 });
 

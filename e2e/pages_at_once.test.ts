@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { seedUser, signIn } from './account_helpers';
+import { seedAccountHolder, signIn } from './account_helpers';
 import { resetService, topPage } from './helpers';
 
 /**
@@ -64,7 +64,7 @@ async function tap(page: Page, label: string): Promise<void> {
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request);
-  await signIn(page, request, await seedUser(request));
+  await signIn(page, request, await seedAccountHolder(request));
   await expect(topPage(page).locator('[data-home-tab="DashboardPage"]')).toBeVisible();
 });
 

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 import {
   heading,
   pushRoute,
-  seedUser,
+  seedAccountHolder,
   shot,
   signIn,
   SIZES,
@@ -50,7 +50,7 @@ async function cameraSees(page: Page, text: string) {
 
 test.describe('the profile page', () => {
   test('shows the name and leads to the four account pages', async ({ page, request }) => {
-    const user = await seedUser(request, { firstname: 'Ifeoma', lastname: 'Nwosu' });
+    const user = await seedAccountHolder(request, { firstname: 'Ifeoma', lastname: 'Nwosu' });
     await signIn(page, request, user);
     await pushNamed(page, '/Profile');
     await heading(page, 'My Profile');
@@ -86,7 +86,7 @@ test.describe('the profile QR code', () => {
     request,
   }) => {
     const username = 'adaéze_ọkà';
-    const user = await seedUser(request, { username });
+    const user = await seedAccountHolder(request, { username });
     await signIn(page, request, user);
     await pushRoute(page, 'profileQrCodeRoute');
     await heading(page, 'Profile QR');
@@ -160,7 +160,7 @@ test.describe('wallet verification', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request);
+    const user = await seedAccountHolder(request);
     await signIn(page, request, user);
     await openKyc(page);
     await expect(
@@ -232,7 +232,7 @@ test.describe('wallet verification', () => {
   });
 
   test('shows the service refusal and keeps the form', async ({ page, request }) => {
-    const user = await seedUser(request);
+    const user = await seedAccountHolder(request);
     await signIn(page, request, user);
     await openKyc(page);
     for (const [width, height] of SIZES) {
@@ -254,7 +254,7 @@ test.describe('profile editing', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request, { firstname: 'Ada', lastname: 'Obi' });
+    const user = await seedAccountHolder(request, { firstname: 'Ada', lastname: 'Obi' });
     await signIn(page, request, user);
     await pushRoute(page, 'profileEditRoute');
     await heading(page, 'My Info');
@@ -289,7 +289,7 @@ test.describe('profile editing', () => {
     page,
     request,
   }) => {
-    const user = await seedUser(request, { email_verified: false });
+    const user = await seedAccountHolder(request, { email_verified: false });
     await signIn(page, request, user);
     await pushRoute(page, 'profileEditRoute');
     await heading(page, 'My Info');

@@ -1,17 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '@playwright/test';
 
-import { pushNamed, serviceUrl, stackKinds, topPage } from './helpers';
-
-export const PIN = '4826';
-
-interface JourneyWindow {
-  __dorvik: {
-    db: { addUser(user: unknown): Promise<number> };
-    User: { fromJson(json: unknown): unknown };
-    parseJson(text: string): unknown;
-  };
-}
+import { PIN, pushNamed, restart, seedUser, signInOnDevice, stackKinds, topPage } from './helpers';
 
 /**
  * A buyer with a PIN and money signed in on the device, on the payment page of `route`.
@@ -35,45 +25,22 @@ export async function signedInBuyer(
     balanceKobo?: number;
   },
 ) {
-  const seeded = await request.post(`${serviceUrl}/__control/seed`, {
-    data: {
-      users: [{ firstname: 'Bola', lastname: 'Ade', pin: PIN, phone, balance_kobo: balanceKobo }],
-    },
+  const user = await seedUser(request, {
+    firstname: 'Bola',
+    lastname: 'Ade',
+    pin: PIN,
+    phone,
+    balance_kobo: balanceKobo,
   });
-  expect(seeded.ok()).toBe(true);
-  const [user] = (await seeded.json()).data.users as { email: string; password: string }[];
-  const login = await request.post(`${serviceUrl}/api/v1/login`, {
-    data: { email: user!.email, password: user!.password },
-  });
-  const text = await login.text();
-  await page.goto('/');
-  await page.waitForFunction(() => !!(window as unknown as Partial<JourneyWindow>).__dorvik?.db);
-  await page.evaluate(async (text) => {
-    const dorvik = (window as unknown as JourneyWindow).__dorvik;
-    await dorvik.db.addUser(dorvik.User.fromJson(dorvik.parseJson(text)));
-    localStorage.setItem('CapacitorStorage.UserPreferenceKey.IsFirstTimeApp', 'false');
-    localStorage.setItem('CapacitorStorage.UserPreferenceKey.AppAutoLock', 'false');
-  }, text);
-  await page.reload();
-  await expect(page.locator('[data-start-page]')).toHaveAttribute(
-    'data-start-page',
-    'HomePageScreen',
-    {
-      timeout: 10_000,
-    },
-  );
+  const token = await signInOnDevice(page, request, user, { autoLock: false });
+  await restart(page, 'HomePageScreen');
   await open(page);
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
-  return { token: (JSON.parse(text) as { access_token: string }).access_token };
+  return { token };
 }
 
 /** The open summary sheet. */
 export const summarySheet = (page: Page) => page.locator('[data-overlay="sheet"]');
-
-export async function closeDialog(page: Page, text: string) {
-  await expect(page.getByText(text, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
-}
 
 /** The bodies of the requests sent to `path`, as they are sent. */
 export function requestsTo(page: Page, path: string): string[] {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { demoUser, heading, pushRoute, seedUser, signIn } from './account_helpers';
+import { demoUser, heading, pushRoute, seedAccountHolder, signIn } from './account_helpers';
 import type { DorvikTestWindow } from './helpers';
 import { pushNamed, resetService, restart, signInOnDevice, topPage } from './helpers';
 
@@ -280,7 +280,7 @@ test('the entry pages hold at twice the text size', async ({ page, request }) =>
   await expect(topPage(page).getByRole('button', { name: '1', exact: true })).toBeVisible();
   await expectNoLayoutFaults(page, 'the PIN creation page');
 
-  const user = await seedUser(request);
+  const user = await seedAccountHolder(request);
   await signInOnDevice(page, request, user, { autoLock: true });
   await restart(page, 'LoginPinScreen');
   await expect(topPage(page).getByText('Enter your pin to proceed')).toBeVisible();

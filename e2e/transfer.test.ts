@@ -3,15 +3,8 @@ import type { Page } from '@playwright/test';
 
 import type { DorvikTestWindow } from './helpers';
 
-import {
-  closeDialog,
-  PIN,
-  requestsTo,
-  signedInBuyer,
-  stackKinds,
-  summarySheet,
-  topPage,
-} from './purchase_helpers';
+import { requestsTo, signedInBuyer, stackKinds, summarySheet, topPage } from './purchase_helpers';
+import { closeDialog, PIN } from './helpers';
 
 /** The wallet card's "Transfer" pushes the page; the journeys push the same route. */
 const openTransfer = (page: Page, request: Parameters<typeof signedInBuyer>[1]) =>
@@ -51,7 +44,7 @@ test.describe('sending money to a bank account', () => {
     const verifications = requestsTo(page, 'verification/bank');
     await accountNumber(page).fill('069123456');
     await accountNumber(page).fill('0691234567');
-    await closeDialog(page, 'Kindly select destination bank');
+    await closeDialog(page, 'Opps!', 'Kindly select destination bank');
     expect(verifications).toHaveLength(0);
 
     // Choosing the bank with ten digits in place verifies at once.
@@ -66,7 +59,11 @@ test.describe('sending money to a bank account', () => {
     await accountNumber(page).fill('0691234568');
     await expect(accountName(page)).toHaveCount(0);
     // The refusal's dialog hides the page from the accessibility tree until it is closed.
-    await closeDialog(page, 'Could not resolve account name. Please check the account number');
+    await closeDialog(
+      page,
+      'Opps!',
+      'Could not resolve account name. Please check the account number',
+    );
     await expect(sendButton(page)).toBeDisabled();
     await accountNumber(page).fill('06912345678');
     await expect(sendButton(page)).toBeDisabled();
@@ -77,7 +74,7 @@ test.describe('sending money to a bank account', () => {
     expect(verifications).toHaveLength(3);
 
     await sendButton(page).click();
-    await closeDialog(page, 'Kindly enter amount');
+    await closeDialog(page, 'Opps!', 'Kindly enter amount');
     await topPage(page)
       .getByRole('button', { name: /₦2,000\.00/ })
       .click();
@@ -102,7 +99,7 @@ test.describe('sending money to a bank account', () => {
     const pin = sheet.getByLabel('Transaction PIN');
     await pin.fill('1111');
     await sheet.getByRole('button', { name: 'Pay' }).click();
-    await closeDialog(page, 'Invalid transaction pin');
+    await closeDialog(page, 'Opps!', 'Invalid transaction pin');
     await expect(pin).toHaveValue('1111');
 
     const transfers = requestsTo(page, 'fund/withdraw');
@@ -141,7 +138,11 @@ test.describe('sending money to a bank account', () => {
 
     // The other Access Bank: the name goes and the same number is refused under its code.
     await chooseBank(page, 'Access Bank', 0);
-    await closeDialog(page, 'Could not resolve account name. Please check the account number');
+    await closeDialog(
+      page,
+      'Opps!',
+      'Could not resolve account name. Please check the account number',
+    );
     await expect(accountName(page)).toHaveCount(0);
     await expect(sendButton(page)).toBeDisabled();
     expect(verifications.map((b) => (JSON.parse(b) as { bank: string }).bank)).toEqual([

@@ -30,6 +30,16 @@ describe('the import layers', () => {
       'src/state/x.ts',
       "import type { A } from '../screens/a';",
     ],
+    [
+      'the request layer importing the session',
+      'src/helper/api.ts',
+      "import '../state/authState';",
+    ],
+    [
+      'a helper subfolder importing state for its types',
+      'src/helper/db/x.ts',
+      "import type { A } from '../../state/generalState';",
+    ],
     ['a page importing a plugin', 'src/screens/x.tsx', "import { App } from '@capacitor/app';"],
     [
       'a helper importing a community plugin',
@@ -72,6 +82,11 @@ describe('the import layers', () => {
       'state using the toolkit and helpers',
       'src/state/x.ts',
       "import '../toolkit';\nimport '../helper/api';",
+    ],
+    [
+      'a helper using the model and the platform',
+      'src/helper/x.ts',
+      "import '../model/json';\nimport '../platform/http';",
     ],
     [
       'a page using state and the platform',

@@ -2,7 +2,7 @@ import { setupDependencies } from '../../src/helper/dependencies';
 import { DB } from '../../src/helper/db/db';
 import { UserPreferenceKey } from '../../src/helper/shared_prefrence_helper';
 import { parseJson } from '../../src/model/json';
-import { sessionJson, userDetailsJson } from '../../src/model/testing/factories';
+import { sessionJson, userDetailsJson } from '../../src/model/wire_records';
 import { User } from '../../src/model/user';
 
 // Served on the app's own origin, so the app finds this user in its encrypted database and

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { userDetailsJson } from '../model/testing/factories';
+import { userDetailsJson } from '../model/wire_records';
 import { UserDetails } from '../model/user';
-import type { AuthState } from '../state/authState';
 import {
   apiBaseUrl,
   apiPath,
@@ -14,15 +13,11 @@ import {
   sendDioPostRequest,
   updateCurrentUserDetailsInBackground,
 } from './api';
+import type { RequestSession } from './api';
 import { realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
 import type { HttpRequest } from '../platform/http';
-import {
-  ConnectionError,
-  fetchTransport,
-  setHttpTransportForTests,
-  TimeoutError,
-} from '../platform/http';
+import { fetchTransport, setHttpTransportForTests, TimeoutError } from '../platform/http';
 import { alert } from './utility';
 
 vi.mock('./utility', () => ({ alert: vi.fn(async () => {}) }));
@@ -81,8 +76,8 @@ function shown(): string[] {
 }
 
 /** The session object as the request functions see it. */
-function session(token: string | undefined): AuthState {
-  return { userToken: token, userDetails: undefined } as unknown as AuthState;
+function session(token: string | undefined): RequestSession {
+  return { userToken: token, userDetails: undefined };
 }
 
 const saved = { ...requestTimeouts };
@@ -443,7 +438,7 @@ describe('the user refresh', () => {
     expect(sent.map((s) => s.url)).toEqual([`${apiBaseUrl}get-updated-user-information`]);
   });
 
-  let state: AuthState;
+  let state: RequestSession;
 });
 
 describe('secrets', () => {
@@ -513,18 +508,9 @@ describe('the HTTP cache', () => {
 
 describe('Functions.checkConnectionError', () => {
   it.each<[string, unknown, boolean]>([
-    ['the transport finding no server', new ConnectionError('No reply'), true],
-    ['a fetch that got no reply', new TypeError('Failed to fetch'), true],
-    ['Safari losing the connection', new TypeError('Load failed'), true],
-    ['an abort that was not a time-out', new DOMException('aborted', 'AbortError'), true],
     ['a native socket failure', new Error('java.net.SocketException: reset'), true],
-    ['a native TLS failure', 'HandshakeException: bad certificate', true],
+    ['a native TLS failure, thrown as text', 'HandshakeException: bad certificate', true],
     ['our own time-out', new TimeoutError('too long'), false],
-    [
-      'a programming error',
-      new TypeError("Cannot read properties of undefined (reading 'x')"),
-      false,
-    ],
     ['a missing token', new Error('A list was loaded before the session token was set'), false],
   ])('%s', (_label, error, expected) => {
     expect(Functions.checkConnectionError(error)).toBe(expected);

@@ -4,19 +4,23 @@ import type { JsonObject, JsonValue } from '../model/json';
 import { isJsonObject, parseJson, stringifyJson } from '../model/json';
 import type { UserDetails } from '../model/user';
 import { User } from '../model/user';
-import type { AuthState } from '../state/authState';
 import { apiBaseUrl, realtimeDatabaseUrl } from './api_config';
 import { DB } from './db/db';
 import type { HeaderList, HttpReply, HttpRequest } from '../platform/http';
-import {
-  ConnectionError,
-  httpTransport,
-  newMultipartBoundary,
-  TimeoutError,
-} from '../platform/http';
+import { httpTransport, newMultipartBoundary, TimeoutError } from '../platform/http';
 import { alert } from './utility';
 
 export { apiBaseUrl } from './api_config';
+
+/**
+ * What the request functions need of the session they refresh: its bearer token, and where the
+ * stored user's details go once a reply has refreshed them. The session state (`AuthState`)
+ * satisfies it; the request layer itself knows nothing of the state classes.
+ */
+export interface RequestSession {
+  readonly userToken: string | undefined;
+  userDetails: UserDetails | undefined;
+}
 
 /**
  * The two request functions every page talks to the wallet service through. Headers, time-outs,
@@ -124,7 +128,7 @@ export async function forAllGetRequest(
   showFailures: boolean,
   token: string,
   path: string,
-  options: { authState?: AuthState; getDataResponse?: boolean } = {},
+  options: { authState?: RequestSession; getDataResponse?: boolean } = {},
 ): Promise<string | undefined> {
   try {
     const reply = await _getResponse(token, path);
@@ -145,7 +149,7 @@ export async function forAllGetRequest(
 
 /** The POST worker. Errors without a reply are passed on to `sendDioPostRequest`. */
 export async function _dioPostRequest(
-  authState: AuthState | undefined,
+  authState: RequestSession | undefined,
   body: RequestBody,
   token: string | undefined,
   path: string,
@@ -210,7 +214,7 @@ function errorStatusText(status: number): string {
 export async function sendDioPostRequest(
   body: RequestBody,
   path: string,
-  options: { authState?: AuthState; token?: string } = {},
+  options: { authState?: RequestSession; token?: string } = {},
 ): Promise<string | undefined> {
   try {
     return await _dioPostRequest(options.authState, body, options.token, path);
@@ -241,7 +245,7 @@ export async function endSessionAtService(token: string | undefined): Promise<vo
 }
 
 /** Asks the service for the current user and refreshes the session with it; nothing waits. */
-export function updateCurrentUserDetailsInBackground(authState: AuthState): void {
+export function updateCurrentUserDetailsInBackground(authState: RequestSession): void {
   const token = authState.userToken;
   if (!token) return;
   void forAllGetRequest(false, token, 'get-updated-user-information', { authState });
@@ -289,7 +293,7 @@ function withUnstoredFields(
  * session's own token, and never touches the session when none is set (sign-up, for one).
  * Any failure leaves everything as it was; the request's result does not depend on it.
  */
-async function refreshUser(authState: AuthState, envelope: JsonObject): Promise<void> {
+async function refreshUser(authState: RequestSession, envelope: JsonObject): Promise<void> {
   const token = authState.userToken;
   if (!token) return;
   try {
@@ -304,30 +308,15 @@ async function refreshUser(authState: AuthState, envelope: JsonObject): Promise<
 }
 
 /**
- * Whether `error` means that no reply could be had at all. On this platform that is a
- * `ConnectionError` from the transport, the `TypeError` that `fetch` rejects with when the
- * network is down or TLS fails, an abort that was not one of our time-outs, and the native
- * socket and handshake failures by name.
+ * Whether `error` is one of the native socket or handshake failures, by its text. The list
+ * loader asks it about an error of a load (`GeneralState.checkError`); as `forAllGetRequest`
+ * reports every failure of the request itself by returning nothing, the loader only meets errors
+ * of its own (a load before the session token was set), and those are no connection failures.
  */
 function checkConnectionError(error: unknown): boolean {
-  if (error instanceof ConnectionError) return true;
-  if (error instanceof TimeoutError) return false;
-  if (error instanceof TypeError && FETCH_NETWORK_FAILURES.test(error.message)) return true;
-  // DOMException is not an Error everywhere (jsdom), so it is told by its name.
-  if (errorName(error) === 'AbortError') return true;
   const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return text.includes('SocketException') || text.includes('HandshakeException');
 }
-
-function errorName(error: unknown): unknown {
-  return typeof error === 'object' && error !== null
-    ? (error as { name?: unknown }).name
-    : undefined;
-}
-
-/** What Chromium, Firefox, Safari and Node say when `fetch` gets no reply. */
-const FETCH_NETWORK_FAILURES =
-  /^(Failed to fetch|fetch failed|NetworkError when attempting to fetch resource\.?|Load failed|Network request failed)/;
 
 export const Functions = { checkConnectionError };
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 
-import { APIRequestStatus } from '../state/generalState';
+import { APIRequestStatus } from './api_request_status';
 import { BodyBuilder } from './body_builder';
 
 describe('BodyBuilder', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { APIRequestStatus } from '../state/generalState';
+import { APIRequestStatus } from './api_request_status';
 import { LoadingWidget, MyErrorWidget } from '../widget';
 
 export interface BodyBuilderProps {
@@ -20,6 +20,7 @@ export function BodyBuilder({ status, child, onReload }: BodyBuilderProps) {
       return <>{child}</>;
     case APIRequestStatus.error:
       return <MyErrorWidget onReload={onReload} internet={false} />;
+    // Drawn when the list state's `checkError` found a connection failure (see there).
     case APIRequestStatus.connectionError:
       return <MyErrorWidget onReload={onReload} internet={true} />;
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { priceFomart } from './money';
+import { priceFomart, shownAmount } from './money';
 
 describe('priceFomart', () => {
   it.each([
@@ -25,4 +25,15 @@ describe('priceFomart', () => {
       expect(() => priceFomart(amount)).toThrow(SyntaxError);
     },
   );
+});
+
+describe('shownAmount', () => {
+  it.each<[string, string | undefined, string]>([
+    ['1500', undefined, '₦1,500.00'],
+    ['about 5', undefined, 'about 5'],
+    ['5', 'NOT-A-CODE', 'NOT-A-CODE 5'],
+    ['lots', 'USD', 'USD lots'],
+  ])('%j (%s) draws as %j', (amount, currency, shown) => {
+    expect(shownAmount(amount, { currency })).toBe(shown);
+  });
 });

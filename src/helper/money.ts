@@ -16,3 +16,16 @@ export function priceFomart(amount: string, options: { currency?: string } = {})
     maximumFractionDigits: 2,
   }).format(cleaned as Intl.StringNumericLiteral);
 }
+
+/**
+ * An amount as currency text for a page to draw, never throwing: one the formatter cannot read
+ * (or an unknown currency code) shows as the service sent it, after the code when one was asked
+ * for.
+ */
+export function shownAmount(amount: string, options: { currency?: string } = {}): string {
+  try {
+    return priceFomart(amount, options);
+  } catch {
+    return options.currency ? `${options.currency} ${amount}` : amount;
+  }
+}

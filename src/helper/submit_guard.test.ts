@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { MyAppState } from '../state/myAppState';
 import { busyOverlay } from '../toolkit';
 import { guardedSubmit, SubmitLock } from './submit_guard';
+import type { BusyFlag } from './submit_guard';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -16,7 +16,7 @@ function deferred<T>() {
 
 describe('guardedSubmit', () => {
   it('holds every flag while the request runs and clears them before the reply is handled', async () => {
-    const session = new MyAppState();
+    const session: BusyFlag = { loading: false };
     const lock = new SubmitLock();
     const busy: boolean[] = [];
     lock.attach((value) => busy.push(value));
@@ -43,7 +43,7 @@ describe('guardedSubmit', () => {
   });
 
   it('clears every flag when the request throws, and takes the next submit', async () => {
-    const session = new MyAppState();
+    const session: BusyFlag = { loading: false };
     const lock = new SubmitLock();
     const onReply = vi.fn();
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -60,7 +60,7 @@ describe('guardedSubmit', () => {
   });
 
   it('skips the reply of a page that has gone, yet clears the session flag', async () => {
-    const session = new MyAppState();
+    const session: BusyFlag = { loading: false };
     const lock = new SubmitLock();
     const leave = lock.attach(() => {});
     const reply = deferred<string>();

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import type { MyAppState } from '../state/myAppState';
 import type { StackEntry } from '../toolkit';
 import { useRouteEntry } from '../toolkit';
 import { kScreenloader } from '../widget/custom_loader';
+
+/** The busy flag a submit tests and may set: the session's, or a list state's. */
+export interface BusyFlag {
+  loading: boolean;
+}
 
 /**
  * How one submit is guarded. Every submit tests the session's `loading` flag; the ones whose
@@ -11,7 +15,7 @@ import { kScreenloader } from '../widget/custom_loader';
  */
 export interface SubmitFlags {
   /** The session (or list) state whose `loading` flag is tested before the submit starts. */
-  readonly session?: MyAppState;
+  readonly session?: BusyFlag;
   /** Sets `session.loading` while the request runs. */
   readonly setsLoading?: boolean;
   /** Shows the one full-screen busy overlay while the request runs. */

@@ -7,7 +7,7 @@ export { alert } from './alert_dialog';
 export { parseDateTime } from './dates';
 export { KeyboardUtil, launchURL } from './device_services';
 export { ItemRow, itemRow, type ItemRowProps } from './item_row';
-export { priceFomart } from './money';
+export { priceFomart, shownAmount } from './money';
 export { fieldOnTopPage } from './page_field';
 export {
   getNetworkLogo,

@@ -8,7 +8,7 @@ import {
   dataTypeJson,
   networkJson,
   planJson,
-} from './testing/factories';
+} from './wire_records';
 
 it('reads a provider with its nested types and plans in array order', () => {
   const network = Network.fromJson(

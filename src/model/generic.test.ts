@@ -28,7 +28,7 @@ import {
   virtualCardJson,
   virtualCardTransactionJson,
   walletVerificationJson,
-} from './testing/factories';
+} from './wire_records';
 import { Transaction, VirtualCard, VirtualCardTransaction } from './transaction';
 import { Profile, User, UserDetails } from './user';
 

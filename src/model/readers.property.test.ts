@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Generic, GENERIC_LIST_NAMES } from './generic';
 import { parseJson, RecordReadError } from './json';
-import type { WireObject } from './testing/factories';
+import type { WireObject } from './wire_records';
 import {
   airtimeJson,
   airtimeToCashJson,
@@ -21,7 +21,7 @@ import {
   virtualCardJson,
   virtualCardTransactionJson,
   walletVerificationJson,
-} from './testing/factories';
+} from './wire_records';
 import { malformedText, propertyRuns } from '../test/malformed';
 
 /** A well-formed element of each list the service sends, as the readers' own tests build it. */

@@ -1,6 +1,6 @@
 import { RecordReadError } from './json';
 import { MainSiteSettings, WalletVerificationDetails } from './site_settings';
-import { siteSettingsJson, siteSittingsJson, walletVerificationJson } from './testing/factories';
+import { siteSettingsJson, siteSittingsJson, walletVerificationJson } from './wire_records';
 
 describe('the site settings reply', () => {
   it('reads the settings the app uses, ignoring keys the record has no field for', () => {

@@ -1,5 +1,5 @@
 import { RecordReadError } from './json';
-import { transactionJson, virtualCardJson, virtualCardTransactionJson } from './testing/factories';
+import { transactionJson, virtualCardJson, virtualCardTransactionJson } from './wire_records';
 import { Transaction, VirtualCard, VirtualCardTransaction } from './transaction';
 
 const receipt = (overrides: Record<string, unknown>) =>

@@ -7,7 +7,7 @@ import {
   TEST_TRANSACTION_PIN,
   userJson,
   virtualAccountJson,
-} from './testing/factories';
+} from './wire_records';
 import { Profile, Stats, TRANSACTION_PIN_MARKER, User, UserDetails, VirtualAccount } from './user';
 
 /** The account of a sign-in reply, sent over the wire as text and read back. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DB, setDbDriverForTests } from '../helper/db/db';
 import { parseJson } from '../model/json';
-import type { WireValue } from '../model/testing/factories';
+import type { WireValue } from '../model/wire_records';
 import {
   airtimeJson,
   bankDetailJson,
@@ -16,7 +16,7 @@ import {
   userDetailsJson,
   virtualCardJson,
   walletVerificationJson,
-} from '../model/testing/factories';
+} from '../model/wire_records';
 import type { HttpTransport } from '../platform/http';
 import { ConnectionError, setHttpTransportForTests } from '../platform/http';
 import type { PreferenceStore } from '../platform/preferences';

@@ -24,8 +24,10 @@ import {
   virtualCardJson,
   virtualCardTransactionJson,
   walletVerificationJson,
-} from '../model/testing/factories';
+} from '../model/wire_records';
+import type { AuthState } from './authState';
 import { APIRequestStatus, GeneralState, resolvedServicePath } from './generalState';
+import { Lists } from './list_registry';
 
 vi.mock('../helper/utility', () => ({ alert: vi.fn(), Utility: { logEvent: vi.fn() } }));
 
@@ -210,6 +212,32 @@ describe('getList, cache first', () => {
     await state.getList('Banks', 'BankList', 'bank-transfer/banklist');
     expect(asked).toEqual([]);
     expect(state.apiRequestStatus).toBe(APIRequestStatus.error);
+  });
+});
+
+describe('loadList, a list named by its descriptor', () => {
+  const session = { userToken: 'page-token' } as AuthState;
+
+  it("loads from the list's own path with the session's token", async () => {
+    const state = new GeneralState();
+    const asked = service({ 'airtime/networks': [{ data: [airtimeJson({ name: 'GLO' })] }] });
+    await state.loadList(session, Lists.Airtime);
+    expect([asked, state.requestToken, state.airtimeList.map((a) => a.name)]).toEqual([
+      ['airtime/networks'],
+      'page-token',
+      ['GLO'],
+    ]);
+  });
+
+  it('loads a list whose path names one record from the path it is given, and only then', async () => {
+    const state = new GeneralState();
+    const asked = service({ 'virtual-card/transaction/7': [{ data: [] }] });
+    await state.loadList(session, Lists.VirtualCardTransaction, {
+      path: 'virtual-card/transaction/7',
+    });
+    expect(asked).toEqual(['virtual-card/transaction/7']);
+    // @ts-expect-error: a card's movements have no path of their own.
+    expect(() => state.loadList(session, Lists.VirtualCardTransaction)).toThrow(TypeError);
   });
 });
 

@@ -1,7 +1,7 @@
 import { apiBaseUrl, forAllGetRequest, Functions } from '../helper/api';
+import { APIRequestStatus } from '../helper/api_request_status';
 import type { Airtime, AirtimeToCash, BankDetail, Bill, Network } from '../model/catalogue';
 import type { GenericRecord } from '../model/generic';
-import { Generic } from '../model/generic';
 import type { JsonValue } from '../model/json';
 import { isJsonObject, parseJson } from '../model/json';
 import type {
@@ -14,22 +14,10 @@ import type { UserDetails } from '../model/user';
 import { AuthState } from './authState';
 import type { ListCache } from './list_cache';
 import { plainListCache, sealedListCache } from './list_cache';
+import type { ListDescriptor, SlotName, Slots } from './list_registry';
+import { emptySlots, KEEP, listNamed, NEVER_CACHED_PATHS, SLOTS } from './list_registry';
 
-/** What the pages showing a list draw: a loading view, the content, or an error view. */
-export const APIRequestStatus = {
-  loading: 'loading',
-  loaded: 'loaded',
-  error: 'error',
-  connectionError: 'connectionError',
-} as const;
-
-export type APIRequestStatus = (typeof APIRequestStatus)[keyof typeof APIRequestStatus];
-
-/**
- * Paths whose replies are never kept on the device: the card list carries full card numbers and
- * security codes, the verification record identity numbers.
- */
-const NEVER_CACHED_PATHS = new Set(['virtual-card', 'wallet-kyc-details']);
+export { APIRequestStatus };
 
 /**
  * The path as the service will see it: the query dropped, dot segments resolved, percent
@@ -60,222 +48,10 @@ function isNeverCached(path: string): boolean {
   return NEVER_CACHED_PATHS.has(resolvedServicePath(path));
 }
 
-function listOf(listName: string, value: JsonValue): JsonValue[] {
-  if (!Array.isArray(value)) throw new TypeError(`${listName} expects a list`);
-  return value;
-}
-
-function dataOf(listName: string, value: JsonValue): JsonValue | undefined {
-  if (!isJsonObject(value)) throw new TypeError(`${listName} expects an object`);
-  const data = value.data;
-  return data === null ? undefined : data;
-}
-
-function build<T>(listName: string, elements: JsonValue[]): T[] {
-  return elements.map((element) => Generic.fromJson(listName, element) as T);
-}
-
 /** A page number the service wrote, as a number; NaN when it wrote none. */
 function numberOf(value: JsonValue | undefined): number {
   if (value === undefined || value === null || typeof value === 'boolean') return NaN;
   return Number(String(value));
-}
-
-/** Everything `GeneralState` holds that a reply fills. */
-interface Slots {
-  defaultList: readonly GenericRecord[];
-  bankList: readonly BankDetail[];
-  upgradeLevelList: readonly UpgradeLevel[];
-  networkList: readonly Network[];
-  airtimeList: readonly Airtime[];
-  airtimeToCashList: readonly AirtimeToCash[];
-  transactionList: readonly Transaction[];
-  searchTransactionList: readonly Transaction[];
-  transactionDetails: Transaction | undefined;
-  userList: readonly UserDetails[];
-  virtualCardTransactionList: readonly VirtualCardTransaction[];
-  billList: readonly Bill[];
-  mainSiteSettings: MainSiteSettings | undefined;
-  walletVerificationDetails: WalletVerificationDetails | undefined;
-  virtualCardList: readonly VirtualCard[];
-}
-
-type SlotName = keyof Slots;
-
-/**
- * Every slot's value at creation, and whose data it is. A logout empties every slot of the user;
- * only the operator's configuration outlives it (a login after a logout still reads whether
- * e-mails must be verified). A slot missing here does not compile.
- */
-const SLOTS: {
-  readonly [K in SlotName]: { readonly empty: Slots[K]; readonly of: 'user' | 'operator' };
-} = {
-  defaultList: { empty: [], of: 'user' },
-  bankList: { empty: [], of: 'user' },
-  upgradeLevelList: { empty: [], of: 'user' },
-  networkList: { empty: [], of: 'user' },
-  airtimeList: { empty: [], of: 'user' },
-  airtimeToCashList: { empty: [], of: 'user' },
-  transactionList: { empty: [], of: 'user' },
-  searchTransactionList: { empty: [], of: 'user' },
-  transactionDetails: { empty: undefined, of: 'user' },
-  userList: { empty: [], of: 'user' },
-  virtualCardTransactionList: { empty: [], of: 'user' },
-  billList: { empty: [], of: 'user' },
-  mainSiteSettings: { empty: undefined, of: 'operator' },
-  walletVerificationDetails: { empty: undefined, of: 'user' },
-  virtualCardList: { empty: [], of: 'user' },
-};
-
-function emptySlots(): Slots {
-  const slots = {} as Record<SlotName, unknown>;
-  for (const name of Object.keys(SLOTS) as SlotName[]) slots[name] = SLOTS[name].empty;
-  return slots as Slots;
-}
-
-/** A reader's answer when the reply leaves its slot as it is. */
-const KEEP: unique symbol = Symbol('keep');
-
-/**
- * How one list name is read and kept. `read` gets the decoded reply (`undefined` for an absent
- * or null one), the slot's current value and whether to empty it first; it throws when the
- * reply does not read, before anything changes.
- */
-interface ListKind<K extends SlotName> {
-  /** Where the records go; `null` for a record that is only read and then dropped. */
-  readonly slot: K | null;
-  readonly read: (
-    listName: string,
-    value: JsonValue | undefined,
-    current: Slots[K],
-    clear: boolean,
-  ) => Slots[K] | typeof KEEP;
-  /** The slot `clearItem` empties for this name: its own, or the default list. */
-  readonly clears: SlotName;
-  /** Whether the last good reply may be kept in the preference store. */
-  readonly cached: boolean;
-  /** Whether scrolling to its end fetches further pages. */
-  readonly paged: boolean;
-}
-
-/** Any row of the table, its slot type checked where the row is written. */
-type AnyListKind = ListKind<SlotName>;
-
-type Options = { clears?: 'own' | 'default'; cached?: boolean; paged?: boolean };
-
-function kind<K extends SlotName>(
-  slot: K | null,
-  read: ListKind<K>['read'],
-  { clears = 'own', cached = true, paged = false }: Options = {},
-): AnyListKind {
-  const cleared: SlotName = clears === 'own' && slot !== null ? slot : 'defaultList';
-  return { slot, read, clears: cleared, cached, paged } as unknown as AnyListKind;
-}
-
-type ListSlot = {
-  [K in SlotName]: Slots[K] extends readonly GenericRecord[] ? K : never;
-}[SlotName];
-
-/** A reply that is the list itself. */
-function plainList<K extends ListSlot>(slot: K, options?: Options): AnyListKind {
-  return kind<K>(
-    slot,
-    (listName, value, current, clear) => {
-      if (value === undefined) return KEEP;
-      const records = build<Slots[K][number]>(listName, listOf(listName, value));
-      return (clear ? records : [...current, ...records]) as Slots[K];
-    },
-    options,
-  );
-}
-
-/** A paged reply: an object whose "data" is the list. */
-function pagedList<K extends ListSlot>(slot: K, options?: Options): AnyListKind {
-  return kind<K>(
-    slot,
-    (listName, value, current, clear) => {
-      const data = value === undefined ? undefined : dataOf(listName, value);
-      if (data === undefined) return KEEP;
-      const records = build<Slots[K][number]>(listName, listOf(listName, data));
-      return (clear ? records : [...current, ...records]) as Slots[K];
-    },
-    options,
-  );
-}
-
-/** A record read and dropped: it only shows that the reply reads. */
-const checkedOnly = kind(
-  null,
-  (listName, value) => {
-    if (value !== undefined) Generic.fromJson(listName, value);
-    return KEEP;
-  },
-  { clears: 'default' },
-);
-
-/** Records of any name the table does not list land here, built under that name. */
-const DEFAULT_LIST = plainList('defaultList');
-
-/** Every list name, read once here: how its reply is read, where it goes, what may be kept. */
-const LISTS: ReadonlyMap<string, AnyListKind> = new Map([
-  ['BankList', plainList('bankList', { clears: 'default' })],
-  ['UpgradeLevel', plainList('upgradeLevelList')],
-  ['Network', plainList('networkList')],
-  ['Airtime', plainList('airtimeList')],
-  ['AirtimeToCash', plainList('airtimeToCashList')],
-  ['Bill', plainList('billList')],
-  // The reply carries full card numbers and security codes.
-  ['VirtualCard', plainList('virtualCardList', { cached: false })],
-  ['VirtualCardTransaction', plainList('virtualCardTransactionList')],
-  ['Transaction', pagedList('transactionList', { paged: true })],
-  ['SearchTransaction', pagedList('searchTransactionList')],
-  ['UserList', pagedList('userList')],
-  [
-    'TransactionDetails',
-    kind(
-      'transactionDetails',
-      (listName, value) => {
-        const data = value === undefined ? undefined : dataOf(listName, value);
-        if (data === undefined) return KEEP;
-        const [first] = listOf(listName, data);
-        return Generic.fromJson(listName, first ?? null) as Transaction;
-      },
-      { clears: 'default' },
-    ),
-  ],
-  [
-    'MainSiteSettings',
-    kind(
-      'mainSiteSettings',
-      (listName, value) =>
-        value === undefined ? KEEP : (Generic.fromJson(listName, value) as MainSiteSettings),
-      { clears: 'default' },
-    ),
-  ],
-  [
-    'WalletVerificationDetails',
-    kind(
-      'walletVerificationDetails',
-      // An empty list means there is no verification record (any more).
-      (listName, value) =>
-        value === undefined || (Array.isArray(value) && value.length === 0)
-          ? undefined
-          : (Generic.fromJson(listName, value) as WalletVerificationDetails),
-      // Identity numbers never lie in the clear on the device.
-      { clears: 'default', cached: false },
-    ),
-  ],
-  ['UserProfileDetails', checkedOnly],
-  ['ProfileKYCDetails', checkedOnly],
-]);
-
-function listKind(listName: string): AnyListKind {
-  return LISTS.get(listName) ?? DEFAULT_LIST;
-}
-
-/** Whether the list's records are the operator's configuration rather than the user's data. */
-function isOperatorList(list: AnyListKind): boolean {
-  return list.slot !== null && SLOTS[list.slot].of === 'operator';
 }
 
 /**
@@ -373,6 +149,10 @@ export class GeneralState extends AuthState {
     this.notifyListeners();
   }
 
+  /**
+   * The status after a load that failed with `error`. It runs only for a load that could not be
+   * made at all (no session token): the fetch reports its own failures by returning nothing.
+   */
   checkError(error: unknown): void {
     this.setApiRequestStatus(
       Functions.checkConnectionError(error)
@@ -393,7 +173,7 @@ export class GeneralState extends AuthState {
     options: { authState?: AuthState; load?: boolean } = {},
   ): Promise<void> {
     const { authState, load = false } = options;
-    const list = listKind(listName);
+    const list = listNamed(listName);
     this.clearItem(listName);
     if (list.paged) this.restartPaging();
     const generation = this.sessionGeneration;
@@ -448,10 +228,38 @@ export class GeneralState extends AuthState {
    * Where the list's last good reply is kept: the operator's configuration in the preference
    * store, everything of the user's encrypted at rest and only for the session that kept it.
    */
-  private cacheFor(list: AnyListKind): ListCache {
-    return isOperatorList(list)
+  private cacheFor(list: ListDescriptor): ListCache {
+    return list.of === 'operator'
       ? plainListCache(this.sharedPreferenceHelper)
       : sealedListCache(this.requestToken, this.db);
+  }
+
+  /**
+   * Loads `list` for a page, with the session's token that list requests carry: from the list's
+   * own path, or from `path` for a list whose path names one record (a card, a reference).
+   */
+  loadList(
+    authState: AuthState,
+    list: ListDescriptor<unknown, string>,
+    options?: { load?: boolean; title?: string },
+  ): Promise<void>;
+  loadList(
+    authState: AuthState,
+    list: ListDescriptor<unknown, undefined>,
+    options: { path: string; load?: boolean; title?: string },
+  ): Promise<void>;
+  loadList(
+    authState: AuthState,
+    list: ListDescriptor<unknown>,
+    {
+      path = list.path,
+      load,
+      title = list.name,
+    }: { path?: string; load?: boolean; title?: string } = {},
+  ): Promise<void> {
+    if (path === undefined) throw new TypeError(`${list.name} is loaded from a path of its own`);
+    this.requestToken = authState.userToken;
+    return this.getList(title, list.name, path, { authState, load });
   }
 
   /**
@@ -482,12 +290,12 @@ export class GeneralState extends AuthState {
    * list changes, or one fails, the list stays as it was and the error is thrown.
    */
   addUpMethod(listName: string, value: JsonValue | undefined, options: { clear?: boolean } = {}) {
-    const list = listKind(listName);
+    const list = listNamed(listName);
     const present = value === null ? undefined : value;
     const clear = options.clear ?? false;
     const current = list.slot === null ? undefined : this.slots[list.slot];
-    const next = list.read(listName, present, current as Slots[SlotName], clear);
-    if (next !== KEEP && list.slot !== null) this.setSlot(list.slot, next);
+    const next = list.read(present, current, clear);
+    if (next !== KEEP && list.slot !== null) this.setSlot(list.slot, next as Slots[SlotName]);
     this.notifyListeners();
   }
 
@@ -497,7 +305,7 @@ export class GeneralState extends AuthState {
 
   /** Empties the list of that name, without telling anyone. */
   clearItem(listName: string): void {
-    const slot = listKind(listName).clears;
+    const slot = listNamed(listName).clears;
     this.setSlot(slot, SLOTS[slot].empty);
   }
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { DB } from '../helper/db/db';
-import { virtualCardJson } from '../model/testing/factories';
+import { virtualCardJson } from '../model/wire_records';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
 import type { AuthState } from './authState';
 import type { GeneralState } from './generalState';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiBaseUrl } from '../helper/api';
 import { setDbDriverForTests } from '../helper/db/db';
 import { createFakeHttpTransport, setHttpTransportForTests } from '../platform/http';
-import { transactionJson } from '../model/testing/factories';
+import { transactionJson } from '../model/wire_records';
 import { createMemoryPreferenceStore, setPreferenceStoreForTests } from '../platform/preferences';
 import { createMemorySqlDriver } from '../platform/sqlite';
 import { GeneralState } from './generalState';

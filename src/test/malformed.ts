@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { WireValue } from '../model/testing/factories';
+import type { WireValue } from '../model/wire_records';
 
 /**
  * Malformed replies for the property tests: a few hundred cases a property, the same ones on

@@ -3,11 +3,12 @@ import { randomInt } from 'node:crypto';
 import type { Api } from '../env';
 import { requireAuth } from '../http/auth';
 import { readBody } from '../http/body';
-import { ok, refuse } from '../http/envelope';
+import { refuse } from '../http/envelope';
 import { requireAmount, requireInteger, requireString } from '../http/validate';
 import { koboToText } from '../lib/money';
 import { holderAt, isRegisteredAnywhere, TEST_METERS } from '../seed/billing';
 import { electricityDistributor } from '../seed/catalogue';
+import { holderCheckReply } from './holderCheck';
 import { localPhoneNumber } from './purchases';
 import { checkTransactionPin, paymentPinOf } from './transactionPin';
 import { INSUFFICIENT, isNairaWallet, NO_WALLET, paidReply, chargeWallet } from './walletPayment';
@@ -52,14 +53,10 @@ export function billRoutes(api: Api): void {
     const discoId = requireInteger(body, 'disco_id', { min: 1 });
     const meterType = requireString(body, 'meter_type', { max: 20 });
     const meterNumber = requireString(body, 'meter_number', { max: 20 });
-    const meter = meterOf(discoId, meterType, meterNumber);
-    if (meter.refusal !== undefined) return refuse(c, meter.refusal);
-    // The page shows "message" as the meter's name.
-    return ok(
-      c,
-      { customer_name: meter.name, meter_number: meterNumber, disco: meter.disco.name },
-      { message: meter.name },
-    );
+    return holderCheckReply(c, meterOf(discoId, meterType, meterNumber), ({ disco }) => ({
+      meter_number: meterNumber,
+      disco: disco.name,
+    }));
   });
 
   api.post('/pay-bill', requireAuth, async (c) => {

@@ -1,11 +1,12 @@
 import type { Api } from '../env';
 import { requireAuth } from '../http/auth';
 import { readBody } from '../http/body';
-import { ok, refuse } from '../http/envelope';
+import { refuse } from '../http/envelope';
 import { requireAmount, requireInteger, requireString } from '../http/validate';
 import { koboToText } from '../lib/money';
 import { holderAt, TEST_DECODERS } from '../seed/billing';
 import { cableProvider } from '../seed/catalogue';
+import { holderCheckReply } from './holderCheck';
 import { localPhoneNumber } from './purchases';
 import { checkTransactionPin, paymentPinOf } from './transactionPin';
 import { INSUFFICIENT, isNairaWallet, NO_WALLET, paidReply, chargeWallet } from './walletPayment';
@@ -36,14 +37,10 @@ export function cableRoutes(api: Api): void {
     const planId = requireInteger(body, 'plan_id', { min: 1 });
     const cableId = requireInteger(body, 'cable_id', { min: 1 });
     const decoderNumber = requireString(body, 'decoder_number', { max: 20 });
-    const found = subscriptionOf(cableId, planId, decoderNumber);
-    if (found.refusal !== undefined) return refuse(c, found.refusal);
-    // The page shows "message" as the decoder's name.
-    return ok(
-      c,
-      { customer_name: found.name, decoder_number: decoderNumber, plan: found.plan.name },
-      { message: found.name },
-    );
+    return holderCheckReply(c, subscriptionOf(cableId, planId, decoderNumber), ({ plan }) => ({
+      decoder_number: decoderNumber,
+      plan: plan.name,
+    }));
   });
 
   api.post('/buy/cable', requireAuth, async (c) => {

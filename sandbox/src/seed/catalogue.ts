@@ -16,7 +16,7 @@ import {
   networkJson,
   planJson,
   type WireObject,
-} from '../../../src/model/testing/factories';
+} from '../../../src/model/wire_records';
 import { SEED_TIME } from './factories';
 import { logoAddress } from './logos';
 

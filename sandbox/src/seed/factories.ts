@@ -3,7 +3,7 @@
  * included). Pure data: no database, no Node imports, so the browser-side tests can import
  * this file too.
  */
-import { siteSittingsJson } from '../../../src/model/testing/factories';
+import { siteSittingsJson } from '../../../src/model/wire_records';
 
 /** When seeded records say they were made. */
 export const SEED_TIME = '2024-03-01T10:15:30.000000Z';

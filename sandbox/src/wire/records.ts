@@ -8,7 +8,7 @@ import {
   virtualCardTransactionJson,
   walletVerificationJson,
   type WireObject,
-} from '../../../src/model/testing/factories';
+} from '../../../src/model/wire_records';
 import type { CardRow, CardTransactionRow } from '../db/cards';
 import type { TransactionRow } from '../db/transactions';
 import type { WalletVerificationRow } from '../db/verifications';

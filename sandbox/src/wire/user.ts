@@ -4,7 +4,7 @@ import {
   userDetailsJson,
   virtualAccountJson,
   type WireObject,
-} from '../../../src/model/testing/factories';
+} from '../../../src/model/wire_records';
 import type { Database } from '../db/open';
 import { hasFunding, transactionTotals } from '../db/transactions';
 import type { UserRow } from '../db/users';

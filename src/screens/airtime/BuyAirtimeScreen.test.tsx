@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { parseJson } from '../../model/json';
-import { airtimeJson, transactionJson } from '../../model/testing/factories';
+import { airtimeJson, transactionJson } from '../../model/wire_records';
 import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
 import type { FakeService } from '../../test/harness';
 import {

@@ -5,6 +5,7 @@ import { createModel } from '../../theme/tamblo_model';
 import type { NetworkUpdate } from '../payment/network_choice';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
+import { Lists } from '../../state/list_registry';
 import { useNetworkCallback } from '../payment/use_network_callback';
 import { BeneficiaryWidget } from '../data/beneficiary_widget';
 import { AirtimeScreenModel } from './airtime_screen_model';
@@ -16,8 +17,7 @@ import {
 } from './widgets';
 
 const AIRTIME_CATALOGUE: PaymentCatalogue<Airtime> = {
-  listName: 'Airtime',
-  path: 'airtime/networks',
+  list: Lists.Airtime,
   select: (state) => state.airtimeList,
   emptyTitle: 'No Airtime available',
 };

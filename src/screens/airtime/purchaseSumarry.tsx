@@ -49,7 +49,7 @@ export function purchaseSummary(
   return openPurchaseSummary({
     authState,
     amount,
-    service: airtimePurchase,
+    submit,
     values: { amount, network: selectedItem, phone },
     rows: [
       { label: 'Service', value: 'Airtime Topup' },
@@ -60,7 +60,7 @@ export function purchaseSummary(
   });
 }
 
-/** The airtime purchase request for one sheet. */
+/** The airtime purchase request for one sheet: what its "Pay" starts. */
 export function submit(values: AirtimeValues, pin: string, context: SubmitContext): Promise<void> {
   return submitPurchase(airtimePurchase, values, pin, context);
 }

@@ -7,7 +7,7 @@ import { sendDioPostRequest } from '../../helper/api';
 import { alert } from '../../helper/utility';
 import { BankDetail } from '../../model/catalogue';
 import { parseJson } from '../../model/json';
-import { bankDetailJson } from '../../model/testing/factories';
+import { bankDetailJson } from '../../model/wire_records';
 import type { AuthState } from '../../state/authState';
 import { StateProviders, useAuthStateUnwatched } from '../../state/providers';
 import { busyOverlay } from '../../toolkit';

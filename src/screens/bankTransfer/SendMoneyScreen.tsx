@@ -8,6 +8,7 @@ import { createModel } from '../../theme/tamblo_model';
 import { FormField } from '../payment/form_field';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
+import { Lists } from '../../state/list_registry';
 import { SearchableList, SelectedListItem } from '../payment/searchable_list';
 import { NO_RESULT_TEXT, useVerification } from '../payment/verification';
 import { AirtimeScreenModel } from './airtime_screen_model';
@@ -16,8 +17,7 @@ import type { TransferUpdate } from './widgets';
 import { AmountWidget, TopUpAmountWidget } from './widgets';
 
 const BANK_CATALOGUE: PaymentCatalogue<BankDetail> = {
-  listName: 'BankList',
-  path: 'bank-transfer/banklist',
+  list: Lists.BankList,
   select: (state) => state.bankList,
   emptyTitle: 'No Bank available',
 };

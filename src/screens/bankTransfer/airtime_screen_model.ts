@@ -1,6 +1,8 @@
 import type { BankDetail } from '../../model/catalogue';
 import { TambloModel } from '../../theme/tamblo_model';
 import { TextEditingController } from '../../toolkit';
+import type { ChoiceUpdate } from '../payment/choice_update';
+import { applyChoiceUpdate } from '../payment/choice_update';
 
 /** The transfer page's model: the chosen bank and the form's fields. */
 export class AirtimeScreenModel extends TambloModel {
@@ -47,22 +49,16 @@ export class AirtimeScreenModel extends TambloModel {
   }
 
   /** One call of the page callback; the page rebuilds once after it. */
-  updateState({
-    item,
-    updateAmount = false,
-    amount,
-  }: {
-    item?: BankDetail;
-    updateAmount?: boolean;
-    amount?: string;
-  }): void {
-    if (updateAmount) {
-      this.amount().text = amount ?? '';
-      return;
-    }
-    this.bankCode = String(item?.code ?? '');
-    this.bankName().text = item?.name ?? '';
-    this.selectedItem = item;
+  updateState(update: ChoiceUpdate<BankDetail>): void {
+    applyChoiceUpdate(
+      update,
+      () => this.amount(),
+      (item) => {
+        this.bankCode = String(item?.code ?? '');
+        this.bankName().text = item?.name ?? '';
+        this.selectedItem = item;
+      },
+    );
   }
 
   override dispose(): void {

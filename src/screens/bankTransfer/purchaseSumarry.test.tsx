@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { bankDetailJson, userDetailsJson } from '../../model/testing/factories';
+import { bankDetailJson, userDetailsJson } from '../../model/wire_records';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,

@@ -75,7 +75,7 @@ export function purchaseSummary(authState: AuthState, model: AirtimeScreenModel)
   return openPurchaseSummary({
     authState,
     amount: values.amount,
-    service: bankTransfer,
+    submit,
     values,
     rows: [
       { label: 'Service', value: 'Bank Transfer' },
@@ -86,7 +86,7 @@ export function purchaseSummary(authState: AuthState, model: AirtimeScreenModel)
   });
 }
 
-/** The transfer request for one sheet. */
+/** The transfer request for one sheet: what its "Pay" starts. */
 export function submit(values: TransferValues, pin: string, context: SubmitContext): Promise<void> {
   return submitPurchase(bankTransfer, values, pin, context);
 }

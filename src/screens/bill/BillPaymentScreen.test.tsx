@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { billJson, userDetailsJson } from '../../model/testing/factories';
+import { billJson, userDetailsJson } from '../../model/wire_records';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,

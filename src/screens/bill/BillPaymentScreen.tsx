@@ -4,13 +4,13 @@ import type { Bill } from '../../model/catalogue';
 import { createModel } from '../../theme/tamblo_model';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
+import { Lists } from '../../state/list_registry';
 import { BillScreenModel } from './bill_Screen_model';
 import type { BillUpdate, BillWidgetProps } from './widgets';
 import { BillListWidget } from './widgets';
 
 const BILL_CATALOGUE: PaymentCatalogue<Bill> = {
-  listName: 'Bill',
-  path: 'bill-list',
+  list: Lists.Bill,
   select: (state) => state.billList,
   emptyTitle: 'No Bill available',
 };

@@ -1,6 +1,8 @@
 import type { Bill } from '../../model/catalogue';
 import { TambloModel } from '../../theme/tamblo_model';
 import { TextEditingController } from '../../toolkit';
+import type { ChoiceUpdate } from '../payment/choice_update';
+import { applyChoiceUpdate } from '../payment/choice_update';
 
 /** The electricity page's model: the chosen distributor and the form's three fields. */
 export class BillScreenModel extends TambloModel {
@@ -32,20 +34,14 @@ export class BillScreenModel extends TambloModel {
   }
 
   /** One call of the page callback; the page rebuilds once after it. */
-  updateState({
-    item,
-    updateAmount = false,
-    amount,
-  }: {
-    item?: Bill;
-    updateAmount?: boolean;
-    amount?: string;
-  }): void {
-    if (updateAmount) {
-      this.amount().text = amount ?? '';
-      return;
-    }
-    this.selectedItem = item;
+  updateState(update: ChoiceUpdate<Bill>): void {
+    applyChoiceUpdate(
+      update,
+      () => this.amount(),
+      (item) => {
+        this.selectedItem = item;
+      },
+    );
   }
 
   override dispose(): void {

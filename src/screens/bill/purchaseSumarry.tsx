@@ -71,7 +71,7 @@ export function purchaseSummary(
   return openPurchaseSummary({
     authState,
     amount,
-    service: billPayment,
+    submit,
     values: { amount, disco, meterNumber, phone },
     rows: [
       { label: 'Service', value: 'Bill Payment' },
@@ -84,7 +84,7 @@ export function purchaseSummary(
   });
 }
 
-/** The bill payment request for one sheet. */
+/** The bill payment request for one sheet: what its "Pay" starts. */
 export function submit(values: BillValues, pin: string, context: SubmitContext): Promise<void> {
   return submitPurchase(billPayment, values, pin, context);
 }

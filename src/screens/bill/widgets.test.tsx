@@ -6,7 +6,7 @@ import { sendDioPostRequest } from '../../helper/api';
 import { alert } from '../../helper/utility';
 import { Bill } from '../../model/catalogue';
 import { parseJson } from '../../model/json';
-import { billJson } from '../../model/testing/factories';
+import { billJson } from '../../model/wire_records';
 import type { AuthState } from '../../state/authState';
 import { StateProviders, useAuthStateUnwatched } from '../../state/providers';
 import { busyOverlay } from '../../toolkit';

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { cablesJson, cableTypeJson } from '../../model/testing/factories';
+import { cablesJson, cableTypeJson } from '../../model/wire_records';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,

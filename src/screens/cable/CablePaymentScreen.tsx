@@ -4,14 +4,14 @@ import { CableType } from '../../model/catalogue';
 import { createModel } from '../../theme/tamblo_model';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
+import { Lists } from '../../state/list_registry';
 import { CableScreenModel } from './_model';
 import type { CableUpdate, CableWidgetProps } from './widgets';
 import { CableListWidget } from './widgets';
 
 /** The providers land in the default list: "CableType" has no list of its own. */
 const CABLE_CATALOGUE: PaymentCatalogue<CableType> = {
-  listName: 'CableType',
-  path: 'cable-list',
+  list: Lists.CableType,
   select: (state) => state.defaultList.filter((entry) => entry instanceof CableType),
   emptyTitle: 'No Cable available',
 };

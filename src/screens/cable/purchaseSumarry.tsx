@@ -79,7 +79,7 @@ export function purchaseSummary(
   return openPurchaseSummary({
     authState,
     amount,
-    service: cablePurchase,
+    submit,
     values: { amount, plan, provider, decoderNumber, phone },
     rows: [
       { label: 'Service', value: 'Cable Subscription' },
@@ -92,7 +92,7 @@ export function purchaseSummary(
   });
 }
 
-/** The cable purchase request for one sheet. */
+/** The cable purchase request for one sheet: what its "Pay" starts. */
 export function submit(values: CableValues, pin: string, context: SubmitContext): Promise<void> {
   return submitPurchase(cablePurchase, values, pin, context);
 }

@@ -7,7 +7,7 @@ import { sendDioPostRequest } from '../../helper/api';
 import { alert } from '../../helper/utility';
 import { CableType } from '../../model/catalogue';
 import { parseJson } from '../../model/json';
-import { cablesJson, cableTypeJson } from '../../model/testing/factories';
+import { cablesJson, cableTypeJson } from '../../model/wire_records';
 import { StateProviders } from '../../state/providers';
 import { busyOverlay } from '../../toolkit';
 import { openPurchaseSummary } from '../payment/summary_sheet';

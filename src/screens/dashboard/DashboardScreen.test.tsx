@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { UserPreferenceKey } from '../../helper/shared_prefrence_helper';
 import { parseJson } from '../../model/json';
-import { profileJson, userDetailsJson } from '../../model/testing/factories';
-import type { Overrides } from '../../model/testing/factories';
+import { profileJson, userDetailsJson } from '../../model/wire_records';
+import type { Overrides } from '../../model/wire_records';
 import { Profile, UserDetails } from '../../model/user';
 import { freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { DashboardScreen, handleRefresh, REFRESH_WAIT_MS } from './DashboardScreen';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { parseJson } from '../../model/json';
-import { userDetailsJson } from '../../model/testing/factories';
-import type { Overrides } from '../../model/testing/factories';
+import { userDetailsJson } from '../../model/wire_records';
+import type { Overrides } from '../../model/wire_records';
 import { UserDetails } from '../../model/user';
 import { freshDevice, renderPage, resetDevice } from '../../test/harness';
 import { liveChatAddress, liveChatSandbox } from './live_chat_config';

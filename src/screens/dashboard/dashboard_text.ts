@@ -1,4 +1,4 @@
-import { priceFomart } from '../../helper/utility';
+import { shownAmount } from '../../helper/utility';
 import type { Profile } from '../../model/user';
 import { ServiceColor } from '../../theme';
 
@@ -15,13 +15,7 @@ export function initials(name: string): string {
 /** The wallet card's balance: the formatted amount ("0" without one), or "****" when hidden. */
 export function balanceText(balance: string | undefined, shown: boolean): string {
   if (!shown) return '****';
-  const amount = balance ?? '0';
-  try {
-    return priceFomart(amount);
-  } catch {
-    // An amount the formatter cannot read is shown as the service sent it, never a broken page.
-    return amount;
-  }
+  return shownAmount(balance ?? '0');
 }
 
 /** The wallet card's points: the user's "coin" ("0" when absent or "null"), or "**" when hidden. */

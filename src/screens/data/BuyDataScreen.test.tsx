@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { dataTypeJson, networkJson, planJson } from '../../model/testing/factories';
+import { dataTypeJson, networkJson, planJson } from '../../model/wire_records';
 import type { FakeService } from '../../test/harness';
 import {
   fakeService,

@@ -4,6 +4,7 @@ import type { Network } from '../../model/catalogue';
 import { createModel } from '../../theme/tamblo_model';
 import type { PaymentCatalogue } from '../payment/PaymentPage';
 import { PaymentPage } from '../payment/PaymentPage';
+import { Lists } from '../../state/list_registry';
 import { useNetworkCallback } from '../payment/use_network_callback';
 import { BeneficiaryWidget } from './beneficiary_widget';
 import { DataPlanSelection } from './data_plan_selection';
@@ -12,8 +13,7 @@ import type { DataWidgetProps } from './widgets';
 import { NetworkSelectionWidget, SelectNetowkDropDown } from './widgets';
 
 const DATA_CATALOGUE: PaymentCatalogue<Network> = {
-  listName: 'Network',
-  path: 'data/networks',
+  list: Lists.Network,
   select: (state) => state.networkList,
   emptyTitle: 'No Data available',
 };

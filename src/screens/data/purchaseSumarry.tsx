@@ -52,7 +52,7 @@ export function purchaseSummary(
   return openPurchaseSummary({
     authState,
     amount: planPrice(plan),
-    service: dataPurchase,
+    submit,
     values: { network, dataType, plan, phone },
     rows: [
       { label: 'Service', value: 'Data Topup' },
@@ -64,7 +64,7 @@ export function purchaseSummary(
   });
 }
 
-/** The data purchase request for one sheet. */
+/** The data purchase request for one sheet: what its "Pay" starts. */
 export function submit(values: DataValues, pin: string, context: SubmitContext): Promise<void> {
   return submitPurchase(dataPurchase, values, pin, context);
 }

@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { userDetailsJson, virtualAccountJson } from '../../model/testing/factories';
-import type { Overrides } from '../../model/testing/factories';
+import { userDetailsJson, virtualAccountJson } from '../../model/wire_records';
+import type { Overrides } from '../../model/wire_records';
 import type { ShownDialog } from '../../test/harness';
 import {
   fakeService,

@@ -8,7 +8,7 @@ import { useAuthState, useGeneralState } from '../../state/providers';
 import { slideRoute, useNavigator } from '../../toolkit';
 import { DashedRect } from '../../widget';
 import { FramedPage } from '../homepage/generalBody/FramedPage';
-import { loadSessionList } from '../virtualCard/list_load';
+import { Lists } from '../../state/list_registry';
 import { PageBar } from '../virtualCard/page_bar';
 import { defaultAccount } from './account_actions';
 import { AccountButtons } from './account_buttons';
@@ -40,7 +40,7 @@ export function FundWalletScreen() {
 
   useEffect(() => {
     // Keeps the shared settings fresh for the other pages; this page does not read them.
-    void loadSessionList(generalState, authState, 'MainSiteSettings', 'get-site-basic-settings');
+    void generalState.loadList(authState, Lists.MainSiteSettings);
     // Once per page, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

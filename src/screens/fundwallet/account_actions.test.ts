@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { closeAllOverlays, openDialogCount } from '../../toolkit';
 import { VirtualAccount } from '../../model/user';
-import { virtualAccountJson } from '../../model/testing/factories';
+import { virtualAccountJson } from '../../model/wire_records';
 import { createFakeShare, setShareSheetForTests } from '../../platform/share';
 import { defaultAccount, shareAccountDetails, shareDetailsText } from './account_actions';
 

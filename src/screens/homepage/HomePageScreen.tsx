@@ -6,6 +6,7 @@ import type { PageKind } from '../../page_routes';
 import { pageLoader, preparePage } from '../../page_routes';
 import type { AuthState } from '../../state/authState';
 import type { GeneralState } from '../../state/generalState';
+import { Lists } from '../../state/list_registry';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
@@ -77,20 +78,17 @@ function tabIndex(key: string): number {
   return index < 0 ? 0 : index;
 }
 
-/** Copies the session token into the list state; the load itself runs after the first frame. */
+/** The shell's list loads, each run after the first frame with the session's token. */
 function initTransactionHistroy(auth: AuthState, general: GeneralState): () => void {
-  general.requestToken = auth.userToken;
-  return () => void general.getList('', 'Transaction', 'transactions', { authState: auth });
+  return () => void general.loadList(auth, Lists.Transaction);
 }
 
 function initDataQuery(auth: AuthState, general: GeneralState): () => void {
-  general.requestToken = auth.userToken;
-  return () => void general.getList('', 'Network', 'data/networks', { authState: auth });
+  return () => void general.loadList(auth, Lists.Network);
 }
 
 function initSiteSettingsQuery(auth: AuthState, general: GeneralState): () => void {
-  return () =>
-    void general.getList('', 'MainSiteSettings', 'get-site-basic-settings', { authState: auth });
+  return () => void general.loadList(auth, Lists.MainSiteSettings);
 }
 
 /**

@@ -5,6 +5,7 @@ import { BodyBuilder } from '../../helper/body_builder';
 import { KeyboardUtil } from '../../helper/utility';
 import { homePageRoute } from '../../page_routes';
 import type { GeneralState } from '../../state/generalState';
+import type { ListDescriptor } from '../../state/list_registry';
 import {
   useAuthStateUnwatched,
   useGeneralState,
@@ -19,8 +20,8 @@ import './payment.css';
 
 /** Which catalogue a payment page loads, and what it says when the catalogue is empty. */
 export interface PaymentCatalogue<T> {
-  readonly listName: string;
-  readonly path: string;
+  /** The list, with the path it is loaded from. */
+  readonly list: ListDescriptor<T> & { readonly path: string };
   readonly select: (state: GeneralState) => readonly T[];
   /** "No Airtime available", ... over "Please check back later". */
   readonly emptyTitle: string;
@@ -45,8 +46,7 @@ export function PaymentPage<T>({ title, catalogue, body, onTapOutside }: Payment
   const watchedGeneral = useGeneralState();
   const generalState = useGeneralStateUnwatched();
   const [load] = useState(() => () => {
-    generalState.requestToken = authState.userToken;
-    void generalState.getList(title, catalogue.listName, catalogue.path, { authState });
+    void generalState.loadList(authState, catalogue.list, { title });
   });
   useEffect(() => {
     // After the first frame, as the page's start asks.

@@ -2,15 +2,14 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer, useState } from 'react';
 
 import { SubmitLock } from '../../helper/submit_guard';
-import { KeyboardUtil, priceFomart } from '../../helper/utility';
+import { KeyboardUtil, shownAmount } from '../../helper/utility';
 import type { AuthState } from '../../state/authState';
 import { fontStack, UiColor, useTambloTheme, rem } from '../../theme';
 import { rootNavigator, showBottomSheet } from '../../toolkit';
 import { DefaultButton } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import { paymentSuccessRoute } from '../../page_routes';
-import type { PurchaseService } from './submit_sequence';
-import { submitPurchase } from './submit_sequence';
+import type { SubmitContext } from './submit_sequence';
 import { PinCells } from './pin_cells';
 import { RoundBadge } from './round_badge';
 import { submitOnEnter } from '../../widget/submit_on_enter';
@@ -26,17 +25,9 @@ export interface PurchaseSummaryOptions<V> {
   /** The amount as the service has it (typed, or the plan's price). */
   readonly amount: string;
   readonly rows: readonly SummaryRow[];
-  readonly service: PurchaseService<V>;
   readonly values: V;
-}
-
-/** An amount as currency text, or as it was sent when it is not a number. */
-export function shownAmount(amount: string): string {
-  try {
-    return priceFomart(amount);
-  } catch {
-    return amount;
-  }
+  /** The service's own purchase request, which "Pay" starts with the values and the PIN. */
+  readonly submit: (values: V, pin: string, context: SubmitContext) => Promise<void>;
 }
 
 /**
@@ -56,8 +47,8 @@ function SummarySheet<V>({
   authState,
   amount,
   rows,
-  service,
   values,
+  submit,
   close,
 }: PurchaseSummaryOptions<V> & { close: () => void }) {
   const theme = useTambloTheme();
@@ -69,7 +60,7 @@ function SummarySheet<V>({
 
   const pay = () => {
     KeyboardUtil.hideKeyboard();
-    void submitPurchase(service, values, pin, {
+    void submit(values, pin, {
       authState,
       lock,
       clearCurrentPin: () => setPin(''),

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { scanQR } from '../../helper/utility';
 import { parseJson } from '../../model/json';
-import { userDetailsJson } from '../../model/testing/factories';
+import { userDetailsJson } from '../../model/wire_records';
 import { UserDetails } from '../../model/user';
 import { createFakeQrScanner, setQrScannerForTests } from '../../platform/qrScanner';
 import * as toolkit from '../../toolkit';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeService, freshDevice, json, renderPage, resetDevice } from '../../test/harness';
-import { profileJson, userDetailsJson } from '../../model/testing/factories';
+import { profileJson, userDetailsJson } from '../../model/wire_records';
 import { ProfileEditScreen } from './ProfileEditScreen';
 
 vi.mock('../homepage/HomePageScreen', () => ({ HomePageScreen: () => <h1>Home</h1> }));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { parseJson } from '../../model/json';
-import { profileJson, userDetailsJson, type Overrides } from '../../model/testing/factories';
+import { profileJson, userDetailsJson, type Overrides } from '../../model/wire_records';
 import { UserDetails } from '../../model/user';
 import { fullNameOf, splitFullName } from './profile_edit_rules';
 

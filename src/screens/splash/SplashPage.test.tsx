@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DB } from '../../helper/db/db';
 import { UserPreferenceKey } from '../../helper/shared_prefrence_helper';
-import { sessionJson, userDetailsJson } from '../../model/testing/factories';
+import { sessionJson, userDetailsJson } from '../../model/wire_records';
 import { User } from '../../model/user';
 import {
   createMemoryPreferenceStore,

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeService, freshDevice, renderPage, resetDevice } from '../../test/harness';
-import { transactionJson, type WireObject } from '../../model/testing/factories';
+import { transactionJson, type WireObject } from '../../model/wire_records';
 import type { GeneralState } from '../../state/generalState';
 import { APIRequestStatus } from '../../state/generalState';
 import { useGeneralStateUnwatched } from '../../state/providers';

@@ -5,6 +5,7 @@ import type { Transaction } from '../../model/transaction';
 import { homePageRoute, transactionDetailsRoute } from '../../page_routes';
 import type { AuthState } from '../../state/authState';
 import type { GeneralState } from '../../state/generalState';
+import { Lists } from '../../state/list_registry';
 import { useAuthState, useGeneralStateUnwatched } from '../../state/providers';
 import { usePaginateOnScrollEnd } from '../../state/use_paginate_on_scroll_end';
 import { fontStack, useTambloTheme } from '../../theme';
@@ -26,8 +27,7 @@ export class TransactionPageModel extends TambloModel {}
 
 /** Loads the first page of the history again: the cached copy at once, then the fresh one. */
 function loadHistory(general: GeneralState, auth: AuthState, title: string): void {
-  general.requestToken = auth.userToken;
-  void general.getList(title, 'Transaction', 'transactions', { authState: auth });
+  void general.loadList(auth, Lists.Transaction, { title });
 }
 
 // The arrows are drawn at their own scale, 20 units to 20 pixels: a scaled drawing would give

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { parseJson } from '../../model/json';
-import { transactionJson, type Overrides } from '../../model/testing/factories';
+import { transactionJson, type Overrides } from '../../model/wire_records';
 import { Transaction } from '../../model/transaction';
 import {
   dayHeader,

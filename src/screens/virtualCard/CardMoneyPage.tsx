@@ -17,7 +17,7 @@ import { cardReceiptRows } from './card_receipt';
 import { readCardReply } from './card_reply';
 import { shownPrice } from './card_rules';
 import { CardReceiptScreen } from './CardReceiptScreen';
-import { loadSessionList } from './list_load';
+import { Lists } from '../../state/list_registry';
 import { PageBar } from './page_bar';
 import './cards.css';
 import { submitOnEnter } from '../../widget/submit_on_enter';
@@ -26,7 +26,7 @@ import { submitOnEnter } from '../../widget/submit_on_enter';
 export function replaceCards(generalState: GeneralState, cards: unknown): void {
   if (!Array.isArray(cards)) return;
   try {
-    generalState.addUpMethod('VirtualCard', cards, { clear: true });
+    generalState.addUpMethod(Lists.VirtualCard.name, cards, { clear: true });
   } catch {
     // A card the readers reject: the page keeps the list it had.
   }
@@ -79,7 +79,7 @@ export function CardMoneyPage({ kind, card }: { kind: CardMoneyKind; card: Virtu
   const texts = textsOf(kind, card);
 
   useEffect(() => {
-    void loadSessionList(generalState, authState, 'MainSiteSettings', 'get-site-basic-settings');
+    void generalState.loadList(authState, Lists.MainSiteSettings);
     // Once per page, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -9,7 +9,7 @@ import { EmptyList, LoadingWidget } from '../../widget';
 import { GeneralBody } from '../homepage/generalBody/GeneralBody';
 import { MoneyInIcon, MoneyOutIcon } from './card_icons';
 import { cardTransactionRows, shownAge, shownPrice, statusColor } from './card_rules';
-import { loadSessionList } from './list_load';
+import { Lists } from '../../state/list_registry';
 import { PageBar } from './page_bar';
 import './cards.css';
 import { StatusColor, UiColor } from '../../theme';
@@ -65,12 +65,9 @@ export function VirtualCardTransactionScreen({ card }: { card?: VirtualCard }) {
 
   const load = () => {
     if (!card) return;
-    void loadSessionList(
-      generalState,
-      authState,
-      'VirtualCardTransaction',
-      apiPath('virtual-card', 'transaction', card.card_id ?? ''),
-    );
+    void generalState.loadList(authState, Lists.VirtualCardTransaction, {
+      path: apiPath('virtual-card', 'transaction', card.card_id ?? ''),
+    });
   };
 
   useEffect(() => {

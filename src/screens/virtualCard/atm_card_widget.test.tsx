@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 
 import { VirtualCard } from '../../model/transaction';
-import { virtualCardJson } from '../../model/testing/factories';
+import { virtualCardJson } from '../../model/wire_records';
 import { ATMCardWidget } from './atm_card_widget';
 
 it('names the balance toggle by what a press does, and never also marks it pressed', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { MainSiteSettings } from '../../model/site_settings';
-import { siteSettingsJson, siteSittingsJson } from '../../model/testing/factories';
+import { siteSettingsJson, siteSittingsJson } from '../../model/wire_records';
 import type { AmountContext } from './card_amount';
 import { checkAmount, compareDecimal, formatAmountInput } from './card_amount';
 

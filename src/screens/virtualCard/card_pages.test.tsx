@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Utility } from '../../helper/utility';
 import { VirtualCard } from '../../model/transaction';
 import { createFakeClipboard, setClipboardForTests } from '../../platform/clipboard';
-import { siteSettingsJson, virtualCardJson } from '../../model/testing/factories';
+import { siteSettingsJson, virtualCardJson } from '../../model/wire_records';
 import type { PageHarness, ShownDialog } from '../../test/harness';
 import {
   fakeService,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { VirtualCard, VirtualCardTransaction } from '../../model/transaction';
-import { virtualCardJson, virtualCardTransactionJson } from '../../model/testing/factories';
+import { virtualCardJson, virtualCardTransactionJson } from '../../model/wire_records';
 import {
   cardOfTab,
   cardTransactionRows,

@@ -1,4 +1,4 @@
-import { priceFomart, Utility } from '../../helper/utility';
+import { shownAmount, Utility } from '../../helper/utility';
 import type { VirtualCard, VirtualCardTransaction } from '../../model/transaction';
 import { StatusColor } from '../../theme';
 
@@ -24,11 +24,7 @@ export function cardOfTab(
  */
 export function shownPrice(amount: string | undefined, currency?: string): string {
   if (amount === undefined || amount === 'null') return '';
-  try {
-    return priceFomart(amount, currency ? { currency } : {});
-  } catch {
-    return currency ? `${currency} ${amount}` : amount;
-  }
+  return shownAmount(amount, currency ? { currency } : {});
 }
 
 export function shownExpiry(card: VirtualCard, detailsShown: boolean): string {

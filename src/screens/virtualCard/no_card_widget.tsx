@@ -2,6 +2,7 @@ import creditCardPicture from '../../assets/images/credit_card.svg';
 import { sendDioPostRequest } from '../../helper/api';
 import { useSubmitGuard } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
+import { Lists } from '../../state/list_registry';
 import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/providers';
 import { DefaultButton } from '../../widget';
 import { readCardReply } from './card_reply';
@@ -36,7 +37,7 @@ export function NoCardWidget({ currency }: { currency: CardCurrency }) {
         const cards = reply.body.data;
         if (!Array.isArray(cards)) return;
         try {
-          generalState.addUpMethod('VirtualCard', cards);
+          generalState.addUpMethod(Lists.VirtualCard.name, cards);
         } catch {
           // A card the readers reject is left out; the refresh shows what the service holds.
         }

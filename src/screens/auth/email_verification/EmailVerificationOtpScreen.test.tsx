@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { NETWORK_ERROR_TEXT, SERVER_ERROR_TEXT } from '../../../helper/api';
 import type { HttpReply } from '../../../platform/http';
-import { userDetailsJson } from '../../../model/testing/factories';
+import { userDetailsJson } from '../../../model/wire_records';
 import type { FakeService } from '../../../test/harness';
 import {
   fakeService,

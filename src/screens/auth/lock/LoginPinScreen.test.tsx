@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { SERVER_ERROR_TEXT } from '../../../helper/api';
 import { DB } from '../../../helper/db/db';
-import { TEST_ACCESS_TOKEN, userDetailsJson } from '../../../model/testing/factories';
+import { TEST_ACCESS_TOKEN, userDetailsJson } from '../../../model/wire_records';
 import { UserDetails } from '../../../model/user';
 import { createFakeBiometrics, setBiometricsForTests } from '../../../platform/biometrics';
 import type { Answer, FakeService } from '../../../test/harness';

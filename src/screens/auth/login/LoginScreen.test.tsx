@@ -13,7 +13,7 @@ import {
   siteSittingsJson,
   TEST_ACCESS_TOKEN,
   userDetailsJson,
-} from '../../../model/testing/factories';
+} from '../../../model/wire_records';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { PageHarness } from '../../../test/harness';
 import {

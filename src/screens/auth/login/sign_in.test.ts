@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { DATABASE_NAME, DB, setDbDriverForTests } from '../../../helper/db/db';
-import { signInReplyJson, TEST_ACCESS_TOKEN } from '../../../model/testing/factories';
+import { signInReplyJson, TEST_ACCESS_TOKEN } from '../../../model/wire_records';
 import {
   createMemoryPreferenceStore,
   setPreferenceStoreForTests,

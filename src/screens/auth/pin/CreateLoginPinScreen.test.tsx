@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { NETWORK_ERROR_TEXT } from '../../../helper/api';
 import type { HttpReply } from '../../../platform/http';
-import { userDetailsJson } from '../../../model/testing/factories';
+import { userDetailsJson } from '../../../model/wire_records';
 import type { FakeService } from '../../../test/harness';
 import {
   fakeService,

@@ -4,11 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UNEXPECTED_SUCCESS_STATUS_TEXT } from '../../../helper/api';
 import { DB } from '../../../helper/db/db';
-import {
-  signInReplyJson,
-  TEST_ACCESS_TOKEN,
-  userDetailsJson,
-} from '../../../model/testing/factories';
+import { signInReplyJson, TEST_ACCESS_TOKEN, userDetailsJson } from '../../../model/wire_records';
 import type { PreferenceStore } from '../../../platform/preferences';
 import type { PageHarness } from '../../../test/harness';
 import {

@@ -10,6 +10,7 @@ import { alert } from '../../../helper/utility';
 import { homePageRoute } from '../../../page_routes';
 import type { AuthState } from '../../../state/authState';
 import type { GeneralState } from '../../../state/generalState';
+import { Lists } from '../../../state/list_registry';
 import { useAuthState, useGeneralState } from '../../../state/providers';
 import {
   fontStack,
@@ -36,16 +37,7 @@ import { submitOnEnter } from '../../../widget/submit_on_enter';
 
 /** Asks the service for the verification record, skipping any cached copy when `fresh`. */
 function loadRecord(general: GeneralState, auth: AuthState, fresh: boolean) {
-  general.requestToken = auth.userToken;
-  void general.getList(
-    'WalletVerificationDetails',
-    'WalletVerificationDetails',
-    'wallet-kyc-details',
-    {
-      authState: auth,
-      load: fresh,
-    },
-  );
+  void general.loadList(auth, Lists.WalletVerificationDetails, { load: fresh });
 }
 
 function StatusView({

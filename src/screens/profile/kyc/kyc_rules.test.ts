@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { parseJson } from '../../../model/json';
 import { WalletVerificationDetails } from '../../../model/site_settings';
-import { walletVerificationJson, type Overrides } from '../../../model/testing/factories';
+import { walletVerificationJson, type Overrides } from '../../../model/wire_records';
 import { dateOfBirthText, kDateMessage, kYearMessage, kycView, maskDate } from './kyc_rules';
 
 describe('the date of birth', () => {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeService, freshDevice, json, renderPage, resetDevice } from '../../../test/harness';
-import { transactionJson } from '../../../model/testing/factories';
+import { transactionJson } from '../../../model/wire_records';
 import { useGeneralStateUnwatched } from '../../../state/providers';
 import type { GeneralState } from '../../../state/generalState';
 import { TransactionDetailsScreen } from './TransactionDetailsScreen';

@@ -5,6 +5,7 @@ import { BodyBuilder } from '../../../helper/body_builder';
 import { homePageRoute } from '../../../page_routes';
 import type { AuthState } from '../../../state/authState';
 import type { GeneralState } from '../../../state/generalState';
+import { Lists } from '../../../state/list_registry';
 import { useAuthState, useGeneralState } from '../../../state/providers';
 import { fontStack, useTambloTheme } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
@@ -29,15 +30,9 @@ export function transactionDetailsPath(reference: string): string {
 
 function loadDetails(general: GeneralState, auth: AuthState, reference: string | undefined) {
   if (!isAskableReference(reference)) return;
-  general.requestToken = auth.userToken;
-  void general.getList(
-    'TransactionDetails',
-    'TransactionDetails',
-    transactionDetailsPath(reference),
-    {
-      authState: auth,
-    },
-  );
+  void general.loadList(auth, Lists.TransactionDetails, {
+    path: transactionDetailsPath(reference),
+  });
 }
 
 /**

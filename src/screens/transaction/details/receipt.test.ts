@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { Utility } from '../../../helper/utility';
 import { parseJson } from '../../../model/json';
-import { transactionJson } from '../../../model/testing/factories';
+import { transactionJson } from '../../../model/wire_records';
 import { RecieptItem, Transaction } from '../../../model/transaction';
 import { complaintBody, receiptValue, statusColour } from './receipt';
 

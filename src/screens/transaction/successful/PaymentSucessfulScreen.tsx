@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import successImage from '../../../assets/images/success.png';
 import { RECEIPT_DOWNLOADED_TEXT, shareRegionAsImage } from '../../../helper/image_share';
 import { ItemRow } from '../../../helper/item_row';
-import { priceFomart } from '../../../helper/utility';
+import { shownAmount } from '../../../helper/utility';
 import { emailComposer } from '../../../platform/emailComposer';
 import type { PaymentSuccessArgs } from '../../../page_routes';
 import { transactionDetailsRoute } from '../../../page_routes';
@@ -12,14 +12,6 @@ import { useNavigator } from '../../../toolkit';
 import { GeneralBody } from '../../homepage/generalBody/GeneralBody';
 import { COMPLAINT_SUBJECT, kComplaintAddresses, statusColour } from '../details/receipt';
 import { paymentComplaintBody } from './payment_complaint';
-
-function shownAmount(amount: string | undefined): string {
-  try {
-    return priceFomart(amount ?? '0');
-  } catch {
-    return amount ?? '';
-  }
-}
 
 /** The result page of every payment: the amount, the service's words and the status. */
 export function PaymentSucessfulScreen({ amount, message, status, reference }: PaymentSuccessArgs) {
@@ -56,7 +48,9 @@ export function PaymentSucessfulScreen({ amount, message, status, reference }: P
         >
           <img src={successImage} alt="" height={200} width={200} />
           {/* The amount paid is what the page is about, so it is the page's heading. */}
-          <h1 style={{ margin: 0, fontSize: rem(30), fontWeight: 800 }}>{shownAmount(amount)}</h1>
+          <h1 style={{ margin: 0, fontSize: rem(30), fontWeight: 800 }}>
+            {shownAmount(amount ?? '0')}
+          </h1>
           {message !== undefined && <p style={{ margin: 0, textAlign: 'center' }}>{message}</p>}
           <StatusChip status={status} />
           <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -1,13 +1,15 @@
 /**
- * Wire-shaped test data: one builder per object of the service's JSON, each returning a fresh
- * plain object with realistic values, keys in the order the service sends them. Whole numbers
- * are JSON numbers where the app's reader demands one and amounts are text ("1500.00").
+ * The wire records the app and the stand-in service agree on: one builder per object of the
+ * service's JSON, each returning a fresh plain object with realistic values, keys in the order
+ * the service sends them. Whole numbers are JSON numbers where the app's reader demands one and
+ * amounts are text ("1500.00"). The stand-in builds its replies from them and the app's tests
+ * read them, so a change of shape shows on both sides at once.
  *
  * Overrides replace keys in place (keeping their order) or add new ones at the end; an override
  * of `undefined` removes the key, to build an object that lacks it. Overrides are expected to be
  * JSON values.
  *
- * Pure data with no imports, so the stand-in service's seeds can use it as well as the tests.
+ * Pure data with no imports, so that the stand-in can load it outside the app's build.
  */
 
 export type WireValue = null | boolean | number | string | WireValue[] | WireObject;

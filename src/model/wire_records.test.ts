@@ -1,59 +1,59 @@
-import { Airtime, AirtimeToCash, BankDetail, Bill, CableType, Network } from '../catalogue';
-import type { JsonObject, JsonValue } from '../json';
-import { parseJson, stringifyJson } from '../json';
+import { Airtime, AirtimeToCash, BankDetail, Bill, CableType, Network } from './catalogue';
+import type { JsonObject, JsonValue } from './json';
+import { parseJson, stringifyJson } from './json';
 import {
   MainSiteSettings,
   ProfileKYCDetails,
   UpgradeLevel,
   WalletVerificationDetails,
-} from '../site_settings';
-import { Transaction, VirtualCard, VirtualCardTransaction } from '../transaction';
-import { Profile, Stats, User, UserDetails, VirtualAccount } from '../user';
-import * as factories from './factories';
+} from './site_settings';
+import { Transaction, VirtualCard, VirtualCardTransaction } from './transaction';
+import { Profile, Stats, User, UserDetails, VirtualAccount } from './user';
+import * as wireRecords from './wire_records';
 
 type Reader = (json: JsonValue) => { toJson(): JsonObject };
 
 /** Each builder, the record that reads it, and the keys it sends that the record does not keep. */
-const CASES: [string, () => factories.WireObject, Reader, string[]][] = [
-  ['userDetailsJson', factories.userDetailsJson, UserDetails.fromJson, []],
-  ['sessionJson', factories.sessionJson, User.fromJson, []],
+const CASES: [string, () => wireRecords.WireObject, Reader, string[]][] = [
+  ['userDetailsJson', wireRecords.userDetailsJson, UserDetails.fromJson, []],
+  ['sessionJson', wireRecords.sessionJson, User.fromJson, []],
   [
     'signInReplyJson',
-    factories.signInReplyJson,
+    wireRecords.signInReplyJson,
     User.fromJson,
     ['success', 'message', 'token_type'],
   ],
-  ['profileJson', factories.profileJson, Profile.fromJson, []],
-  ['virtualAccountJson', factories.virtualAccountJson, VirtualAccount.fromJson, []],
-  ['statsJson', factories.statsJson, Stats.fromJson, []],
-  ['transactionJson', factories.transactionJson, Transaction.fromJson, []],
-  ['virtualCardJson', factories.virtualCardJson, VirtualCard.fromJson, []],
+  ['profileJson', wireRecords.profileJson, Profile.fromJson, []],
+  ['virtualAccountJson', wireRecords.virtualAccountJson, VirtualAccount.fromJson, []],
+  ['statsJson', wireRecords.statsJson, Stats.fromJson, []],
+  ['transactionJson', wireRecords.transactionJson, Transaction.fromJson, []],
+  ['virtualCardJson', wireRecords.virtualCardJson, VirtualCard.fromJson, []],
   [
     'virtualCardTransactionJson',
-    factories.virtualCardTransactionJson,
+    wireRecords.virtualCardTransactionJson,
     VirtualCardTransaction.fromJson,
     [],
   ],
-  ['networkJson', factories.networkJson, Network.fromJson, []],
-  ['airtimeJson', factories.airtimeJson, Airtime.fromJson, []],
-  ['airtimeToCashJson', factories.airtimeToCashJson, AirtimeToCash.fromJson, []],
-  ['billJson', factories.billJson, Bill.fromJson, []],
-  ['cableTypeJson', factories.cableTypeJson, CableType.fromJson, []],
-  ['bankDetailJson', factories.bankDetailJson, BankDetail.fromJson, []],
+  ['networkJson', wireRecords.networkJson, Network.fromJson, []],
+  ['airtimeJson', wireRecords.airtimeJson, Airtime.fromJson, []],
+  ['airtimeToCashJson', wireRecords.airtimeToCashJson, AirtimeToCash.fromJson, []],
+  ['billJson', wireRecords.billJson, Bill.fromJson, []],
+  ['cableTypeJson', wireRecords.cableTypeJson, CableType.fromJson, []],
+  ['bankDetailJson', wireRecords.bankDetailJson, BankDetail.fromJson, []],
   [
     'siteSettingsJson',
-    factories.siteSettingsJson,
+    wireRecords.siteSettingsJson,
     MainSiteSettings.fromJson,
     ['default_virtual_account_gateway'],
   ],
   [
     'walletVerificationJson',
-    factories.walletVerificationJson,
+    wireRecords.walletVerificationJson,
     WalletVerificationDetails.fromJson,
     [],
   ],
-  ['profileKycDetailsJson', factories.profileKycDetailsJson, ProfileKYCDetails.fromJson, []],
-  ['upgradeLevelJson', factories.upgradeLevelJson, UpgradeLevel.fromJson, []],
+  ['profileKycDetailsJson', wireRecords.profileKycDetailsJson, ProfileKYCDetails.fromJson, []],
+  ['upgradeLevelJson', wireRecords.upgradeLevelJson, UpgradeLevel.fromJson, []],
 ];
 
 /** Every key of an object and of the objects nested in it, as paths, in order. */
@@ -77,13 +77,13 @@ describe('the test data builders', () => {
   });
 
   it('replace keys in place, add new ones at the end and drop those set to undefined', () => {
-    const json = factories.billJson({ name: 'Eko Electric', price_rate: undefined, extra: 1 });
+    const json = wireRecords.billJson({ name: 'Eko Electric', price_rate: undefined, extra: 1 });
     expect(Object.keys(json)).toEqual(['id', 'disco', 'name', 'extra']);
     expect(json.name).toBe('Eko Electric');
   });
 
   it('give the nested profile and accounts the overridden account number', () => {
-    const user = UserDetails.fromJson(factories.userJson({ id: 40 }));
+    const user = UserDetails.fromJson(wireRecords.userJson({ id: 40 }));
     expect(user.profile!.user_id).toBe(40);
     expect(user.virtual_account![0].user_id).toBe('40');
   });
