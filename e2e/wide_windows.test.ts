@@ -204,6 +204,16 @@ for (const [width, height] of [
           const box = (await face.boundingBox())!;
           expect(box.width).toBeGreaterThanOrEqual(300);
         }
+        if (shown.tab === 'DashboardPage') {
+          // The bell and its count keep a readable size in a window lower than a phone.
+          const bell = topPage(page).getByRole('button', { name: /^Notifications/ });
+          expect((await bell.boundingBox())!.height, 'the bell').toBeGreaterThanOrEqual(40);
+          const count = bell.getByText(/^\d+$/);
+          expect(
+            await count.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+            'the unread count',
+          ).toBeGreaterThanOrEqual(8);
+        }
         if (TITLE_ABOVE_FRAME.includes(shown.name)) {
           const bar = topPage(page).locator('header').first();
           expect((await bar.boundingBox())!.width, `the ${shown.name} title bar`).toBe(width);
