@@ -36,7 +36,7 @@ async function payElectricity(page: Page) {
   await form.getByLabel('Amount').fill(BILL_AMOUNT);
   await form.getByLabel('Meter Number').fill(METER);
   await form.getByRole('button', { name: /^Disco:/ }).click();
-  const view = page.getByRole('listbox', { name: 'Select Disco' });
+  const view = page.getByRole('dialog', { name: 'Select Disco' });
   await view.getByLabel('Search').fill('ikeja');
   await view.getByRole('option', { name: 'Ikeja Electric' }).click();
   await form.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -64,7 +64,7 @@ async function sendMoney(page: Page) {
   await pushJourneyRoute(page, 'sendMoneyRoute');
   const form = topPage(page);
   await form.getByRole('button', { name: /^Bank:/ }).click();
-  const view = page.getByRole('listbox', { name: 'Select Bank' });
+  const view = page.getByRole('dialog', { name: 'Select Bank' });
   await view.getByLabel('Search Bank').fill('access');
   await view.getByRole('option', { name: 'Access Bank', exact: true }).first().click();
   await form.getByLabel('Enter Account number').fill(ACCOUNT_NUMBER);
