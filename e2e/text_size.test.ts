@@ -312,3 +312,76 @@ test('the purchase summary and a message dialog hold at twice the text size', as
   await expect(sheet.getByText('Purchase Summary')).toBeVisible();
   await expectNoLayoutFaults(page, 'the purchase summary', sheet);
 });
+
+test('the open popups hold at twice the text size', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await setTextSize(page, 200);
+  const user = await demoUser(request);
+  await signIn(page, request, user);
+
+  // Only the open popup is read: the page behind it is covered by design.
+  for (const [title, route] of [
+    ['Airtime Purchase', '/BuyAirtime'],
+    ['Mobile Data', '/BuyData'],
+  ]) {
+    await pushNamed(page, route);
+    await heading(page, title);
+    await topPage(page)
+      .getByRole('button', { name: /^Network:/ })
+      .click();
+    const popup = page.locator('[data-overlay="popup"]');
+    await expect(popup.getByRole('listbox', { name: 'Network' })).toBeVisible();
+    await expectNoLayoutFaults(page, `the network popup on ${title}`, popup);
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    await popPage(page);
+  }
+
+  await pushNamed(page, '/BuyCable');
+  await heading(page, 'Cable Payment');
+  await topPage(page)
+    .getByRole('button', { name: /^Provider:/ })
+    .click();
+  const providers = page.locator('[data-overlay="popup"]');
+  await expect(providers.getByRole('listbox', { name: 'Provider' })).toBeVisible();
+  await expectNoLayoutFaults(page, 'the provider popup on Cable Payment', providers);
+  await page.keyboard.press('Escape');
+  await popPage(page);
+
+  for (const [title, open, list] of [
+    ['Bill Payment', () => pushNamed(page, '/BuyBill'), 'Disco'],
+    ['Bank Transfer', () => pushRoute(page, 'sendMoneyRoute'), 'Bank'],
+  ] as const) {
+    await open();
+    await heading(page, title);
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(`^${list}:`) })
+      .click();
+    const view = page.getByRole('dialog', { name: `Select ${list}` });
+    await expect(view.getByRole('option').first()).toBeVisible();
+    await expectNoLayoutFaults(page, `the ${list.toLowerCase()} list on ${title}`, view);
+    await page.keyboard.press('Escape');
+    await expect(view).toHaveCount(0);
+    await popPage(page);
+  }
+});
+
+// At 200% browser zoom a phone's 390 px hold 195 CSS pixels at the default text size: what is
+// laid out in fixed widths must give way rather than run out of the window.
+test('the onboarding and Fund Wallet hold in a window zoomed to twice the size', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 195, height: 422 });
+  await page.goto('/');
+  const top = topPage(page);
+  await expect(top.getByRole('button', { name: 'Get Started' })).toBeVisible({ timeout: 10_000 });
+  expect(await layoutFaults(top, 0), 'the onboarding slides in a zoomed window').toEqual([]);
+
+  const user = await demoUser(request);
+  await signIn(page, request, user);
+  await pushNamed(page, '/FundWallet');
+  await heading(page, 'Fund Wallet');
+  await expect(topPage(page).getByRole('button', { name: 'Copy Number' })).toBeVisible();
+  expect(await layoutFaults(topPage(page), 0), 'Fund Wallet in a zoomed window').toEqual([]);
+});

@@ -1,8 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { demoUser, pushRoute, signIn } from './account_helpers';
-import { api, pushNamed, resetService, stackKinds, topPage } from './helpers';
+import { demoUser, pushRoute, seedUser, signIn } from './account_helpers';
+import {
+  api,
+  pushNamed,
+  resetService,
+  restart,
+  signInOnDevice,
+  stackKinds,
+  topPage,
+} from './helpers';
 
 // The signed-in pages are drawn for a phone. On a tablet, or a phone turned on its side, they
 // stand in the middle column of the page frame, which must leave them room: nothing may stick
@@ -204,6 +212,16 @@ for (const [width, height] of [
           const box = (await face.boundingBox())!;
           expect(box.width).toBeGreaterThanOrEqual(300);
         }
+        if (shown.tab === 'DashboardPage') {
+          // The bell and its count keep a readable size in a window lower than a phone.
+          const bell = topPage(page).getByRole('button', { name: /^Notifications/ });
+          expect((await bell.boundingBox())!.height, 'the bell').toBeGreaterThanOrEqual(40);
+          const count = bell.getByText(/^\d+$/);
+          expect(
+            await count.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+            'the unread count',
+          ).toBeGreaterThanOrEqual(8);
+        }
         if (TITLE_ABOVE_FRAME.includes(shown.name)) {
           const bar = topPage(page).locator('header').first();
           expect((await bar.boundingBox())!.width, `the ${shown.name} title bar`).toBe(width);
@@ -241,4 +259,30 @@ test('a page keeps what was typed, and the focus, while the window turns across 
     await expect(amount).toHaveValue('250');
     await expect(amount).toBeFocused();
   }
+});
+
+test.describe('on a phone turned on its side', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("the lock screen's key rows stay a tap area apart", async ({ page, request }) => {
+    await signInOnDevice(page, request, await seedUser(request), { autoLock: true });
+    await restart(page, 'LoginPinScreen');
+    const pad = topPage(page).getByRole('group', { name: 'PIN pad' });
+    const centre = async (key: string) => {
+      const box = (await pad.getByRole('button', { name: key, exact: true }).boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    // Each key answers presses 24 px around its centre: closer rows would share those pixels
+    // (half a pixel is left to the layout's rounding).
+    for (const [upper, lower] of [
+      ['1', '4'],
+      ['4', '7'],
+      ['7', '0'],
+    ]) {
+      expect(
+        (await centre(lower)) - (await centre(upper)),
+        `${upper} to ${lower}`,
+      ).toBeGreaterThanOrEqual(47.5);
+    }
+  });
 });

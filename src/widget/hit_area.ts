@@ -5,3 +5,6 @@ import './widget.css';
  * is drawn. Neighbours must stay far enough apart for the areas not to overlap.
  */
 export const kHitArea = 'dv-hit-area';
+
+/** The side of that tap area: keys set in rows or columns are at least this far apart. */
+export const kHitAreaSize = 48;

@@ -19,13 +19,24 @@ export interface IconBtnWithCounterProps {
  * on a phone the two agree, and on a wide window the badge keeps its size against the circle.
  */
 function phoneScaled(length: number): number {
-  return Math.min(getProportionateScreenWidth(length), getProportionateScreenHeight(length));
+  return notBelowDesign(
+    length,
+    Math.min(getProportionateScreenWidth(length), getProportionateScreenHeight(length)),
+  );
+}
+
+/**
+ * A window lower than a phone (a phone turned on its side) would shrink the circle to half its
+ * size and the count to an unreadable speck: the design size is the least it takes.
+ */
+function notBelowDesign(length: number, scaled: number): number {
+  return Math.max(length, scaled);
 }
 
 /** A round icon button with a red badge holding a count, 0 included. */
 export function IconBtnWithCounter({ icon, count, onPressed, ariaLabel }: IconBtnWithCounterProps) {
   const width = phoneScaled(40);
-  const height = getProportionateScreenHeight(40);
+  const height = notBelowDesign(40, getProportionateScreenHeight(40));
   const badge = phoneScaled(16);
   // A circle in a box that is not square takes the shorter side.
   const diameter = Math.min(width, height);

@@ -44,4 +44,4 @@ export { TabIndicator } from './tab_indicator';
 export { customText, type CustomTextOptions } from './custom_text';
 export { customIcon, type CustomIconOptions } from './custom_icon';
 export { ErrorIcon } from './error_icon';
-export { kHitArea } from './hit_area';
+export { kHitArea, kHitAreaSize } from './hit_area';

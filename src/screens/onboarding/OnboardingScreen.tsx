@@ -173,7 +173,14 @@ export function OnboardingScreen() {
         </div>
       </div>
       <div
-        style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: '0 16px 24px' }}
+        // As wide as the page, so the button's 300 px give way in a narrower window.
+        style={{
+          flex: 'none',
+          alignSelf: 'stretch',
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '0 16px 24px',
+        }}
       >
         <FFButtonWidget
           text="Get Started"

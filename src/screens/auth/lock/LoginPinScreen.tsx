@@ -13,7 +13,8 @@ import { useAuthState } from '../../../state/providers';
 import { fontStack, TextColor, UiColor, useTambloTheme, useWindowSize, rem } from '../../../theme';
 import { useNavigator } from '../../../toolkit';
 import { getProportionateScreenHeight, SizeConfig } from '../../../util/size_config';
-import { dialPadKeys, kHitArea, NumberDialPad, PinInputField } from '../../../widget';
+import { dialPadKeys, kHitArea, kHitAreaSize, NumberDialPad, PinInputField } from '../../../widget';
+import { heightValue25 } from '../../../util/global_constants';
 import { AuthGeneralBody } from '../auth_general_body';
 import { BackspaceIcon, FingerprintIcon, WavingHandIcon } from './lock_icons';
 import type { LockPinEntry } from './lock_pin_keys';
@@ -189,7 +190,9 @@ export function LoginPinScreen() {
               gridTemplateColumns: 'repeat(3, 1fr)',
               justifyItems: 'center',
               alignItems: 'center',
-              rowGap: getProportionateScreenHeight(36),
+              // In a window lower than a phone the keys shrink with its height; their rows stay
+              // a tap area apart, or a press just below a digit would land on the key under it.
+              rowGap: Math.max(getProportionateScreenHeight(36), kHitAreaSize - heightValue25),
               width: '100%',
               maxWidth: 300,
             }}
