@@ -16,9 +16,19 @@ function buildRelease(settings: Record<string, string>): string {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
   );
+  // Vite lets one build of a project run at a time; this one writes to a folder of its own, so it
+  // need not wait for (or make fail) the start script's build that the suite runs beside it.
   execFileSync(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'error'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'error',
+    ],
     { env: { ...env, ...settings }, stdio: 'pipe' },
   );
   return readFileSync(join(outDir, 'index.html'), 'utf8');
