@@ -92,8 +92,14 @@ async function screenshots(page: Page, name: string) {
   await page.screenshot({ path: `test-results/home/${name}-390.png` });
 }
 
-/** A real pull: one finger down near the top of the dashboard, dragged down, then lifted. */
+/**
+ * A real pull: one finger down near the top of the dashboard, dragged down, then lifted. The
+ * dashboard draws as soon as it starts sliding in, so the finger waits for it to be in place: a
+ * touch during the slide lands beside the page, on the one it covers.
+ */
 async function pullDown(page: Page) {
+  const dashboard = topPage(page).locator('[data-page="DashboardScreen"]');
+  await expect.poll(async () => (await dashboard.boundingBox())?.x).toBe(0);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', {

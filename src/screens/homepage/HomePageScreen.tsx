@@ -11,6 +11,7 @@ import { useAuthStateUnwatched, useGeneralStateUnwatched } from '../../state/pro
 import { fontStack, UiColor, useTambloTheme } from '../../theme';
 import type { TabBarItem } from '../../toolkit';
 import { focusPageStart, TabBar } from '../../toolkit';
+import { afterNextFrameDrawn } from '../../util/idle';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { GeneralBody } from './generalBody/GeneralBody';
@@ -112,11 +113,10 @@ function useShellStartUp(): void {
       initSiteSettingsQuery(auth, general),
     ];
     // A shell that leaves before its first frame starts no loads.
-    const frame = requestAnimationFrame(() => {
+    return afterNextFrameDrawn(() => {
       loaded.current = true;
       for (const load of afterFirstFrame) load();
     });
-    return () => cancelAnimationFrame(frame);
   }, [auth, general]);
 }
 

@@ -30,14 +30,6 @@ function loadHistory(general: GeneralState, auth: AuthState, title: string): voi
   void general.loadList(auth, Lists.Transaction, { title });
 }
 
-// The arrows are drawn at their own scale, 20 units to 20 pixels: a scaled drawing would give
-// each of a thousand rows one more layer of geometry for every frame to carry.
-/** Money in: an arrow into the corner. */
-const CREDIT_ARROW = 'M16.667 4.508 15.492 3.333 5.833 12.992V7.5H4.167v8.333h8.333v-1.667H7.008z';
-/** Money out: an arrow out of the corner. */
-const DEBIT_ARROW =
-  'M7.5 4.167v1.667h5.492L3.333 15.492 4.508 16.667 14.167 7.008V12.5h1.667V4.167z';
-
 /** One movement of the wallet; a tap opens its receipt. Redrawn only when its record changes. */
 export const TransactionItem = memo(function TransactionItem({
   transaction,
@@ -59,11 +51,8 @@ export const TransactionItem = memo(function TransactionItem({
         if (reference !== undefined) void navigator.push(transactionDetailsRoute(reference));
       }}
     >
-      <span aria-label={credit ? 'Credit' : 'Debit'} role="img" className="dv-history-badge">
-        <svg width={20} height={20} viewBox="0 0 20 20" fill="currentColor" aria-hidden="true">
-          <path d={credit ? CREDIT_ARROW : DEBIT_ARROW} />
-        </svg>
-      </span>
+      {/* The arrow is the badge's background (see the style sheet): no nodes of its own. */}
+      <span aria-label={credit ? 'Credit' : 'Debit'} role="img" className="dv-history-badge" />
       <span className="dv-history-text">
         <span className="dv-history-type">{transaction.service_type}</span>
         <span className="dv-history-description">{transaction.description}</span>
