@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-import { demoUser, pushRoute, seedUser, signIn } from './account_helpers';
+import { demoUser, pushRoute, seedAccountHolder, signIn } from './account_helpers';
 import {
   api,
   pushNamed,
@@ -265,7 +265,7 @@ test.describe('on a phone turned on its side', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
   test("the lock screen's key rows stay a tap area apart", async ({ page, request }) => {
-    await signInOnDevice(page, request, await seedUser(request), { autoLock: true });
+    await signInOnDevice(page, request, await seedAccountHolder(request), { autoLock: true });
     await restart(page, 'LoginPinScreen');
     const pad = topPage(page).getByRole('group', { name: 'PIN pad' });
     const centre = async (key: string) => {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 
 import type { VirtualAccount } from '../../model/user';
+import { fundWalletRoute } from '../../page_routes';
 import { useAuthState } from '../../state/providers';
-import { slideRoute, useNavigator } from '../../toolkit';
+import { useNavigator } from '../../toolkit';
 import { DashedRect } from '../../widget';
 import { FramedPage } from '../homepage/generalBody/FramedPage';
 import { PageBar } from '../virtualCard/page_bar';
 import { AccountButtons } from './account_buttons';
-import { FundWalletScreen } from './FundWalletScreen';
 import { BankIcon, NumberIcon, PersonIcon } from './wallet_icons';
 import './fundwallet.css';
 import { UiColor } from '../../theme';
@@ -60,12 +60,7 @@ export function VirtualAccountScreen() {
     <FramedPage
       className="dv-wallet-page"
       titleBar={
-        <PageBar
-          title="Virtual Account"
-          onBack={() =>
-            navigator.push(slideRoute(() => <FundWalletScreen />, { kind: 'FundWalletScreen' }))
-          }
-        />
+        <PageBar title="Virtual Account" onBack={() => navigator.push(fundWalletRoute())} />
       }
     >
       <div className="dv-wallet-scroll">
