@@ -90,3 +90,13 @@ it('closes unchosen on Escape', async () => {
   expect(screen.queryByRole('dialog')).toBeNull();
   expect(onChoose).not.toHaveBeenCalled();
 });
+
+it('moves and chooses among the entries left by the search, not the whole list', async () => {
+  const { user, onChoose, dialog } = await openBanks();
+  await user.click(within(dialog).getByLabelText('Search bank'));
+  await user.keyboard('pay');
+  await user.tab();
+  expect(screen.getByRole('option', { name: 'Opay' })).toHaveFocus();
+  await user.keyboard('{Enter}');
+  expect(onChoose).toHaveBeenCalledWith('004');
+});
