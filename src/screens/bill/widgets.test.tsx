@@ -117,6 +117,7 @@ describe('the meter verification', () => {
   it.each([
     ['no reply', undefined, 'Unknown Error Occure Please Try Again Later'],
     ['a refusal', JSON.stringify({ success: false, message: 'Invalid meter' }), 'Invalid meter'],
+    ['a reply that is not JSON', '<html>Bad gateway</html>', ''],
   ])('after %s shows its text, opens no sheet and leaves nothing busy', async (_c, text, shown) => {
     post.mockResolvedValueOnce(text);
     const { auth } = renderRow(EKO);

@@ -143,6 +143,15 @@ describe('the submit sequence', () => {
     expect(ctx.rebuild).not.toHaveBeenCalled();
   });
 
+  it('shows an empty message for a reply it cannot read, and keeps the sheet', async () => {
+    post.mockResolvedValue('<html>Bad gateway</html>');
+    const { context: ctx } = context(authState);
+    await submitPurchase(service(), { phone: '0803', amount: '5' }, '1', ctx);
+    expect(alert).toHaveBeenCalledWith('');
+    expect(ctx.onPaid).not.toHaveBeenCalled();
+    expect(ctx.clearCurrentPin).toHaveBeenCalledTimes(1);
+  });
+
   it('clears loading when the request throws', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     post.mockRejectedValue(new Error('boom'));
