@@ -11,7 +11,6 @@ import { bankDetailJson } from '../../model/wire_records';
 import type { AuthState } from '../../state/authState';
 import { StateProviders, useAuthStateUnwatched } from '../../state/providers';
 import { busyOverlay } from '../../toolkit';
-import { NO_RESULT_TEXT } from '../payment/verification';
 import { AirtimeScreenModel } from './airtime_screen_model';
 import { ItemScreenBody, NO_BANK_TEXT } from './SendMoneyScreen';
 
@@ -137,7 +136,18 @@ describe('the account verification', () => {
     post.mockResolvedValue(text);
     const { model, auth } = renderBody();
     await act(async () => void (model.accountNumber().text = '0691234567'));
-    expect(alert).toHaveBeenCalledWith(NO_RESULT_TEXT);
+    expect(alert).toHaveBeenCalledWith('Unknown Error Occure Please Try Again Later');
+    expect(send()).toBeDisabled();
+    expect(auth().loading).toBe(false);
+  });
+
+  it('adds no dialog of its own when no reply came, and leaves "Send" inert', async () => {
+    // The request function has already said what went wrong.
+    post.mockResolvedValue(undefined);
+    const { model, auth } = renderBody();
+    await act(async () => void (model.accountNumber().text = '0691234567'));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
     expect(send()).toBeDisabled();
     expect(auth().loading).toBe(false);
   });

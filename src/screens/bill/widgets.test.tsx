@@ -11,7 +11,6 @@ import type { AuthState } from '../../state/authState';
 import { StateProviders, useAuthStateUnwatched } from '../../state/providers';
 import { busyOverlay } from '../../toolkit';
 import { openPurchaseSummary } from '../payment/summary_sheet';
-import { NO_RESULT_TEXT } from '../payment/verification';
 import { BillScreenModel } from './bill_Screen_model';
 import { AmountWidget, NO_DISCO_TEXT } from './widgets';
 
@@ -116,8 +115,9 @@ describe('the meter verification', () => {
   });
 
   it.each([
-    ['no reply', undefined, NO_RESULT_TEXT],
+    ['no reply', undefined, 'Unknown Error Occure Please Try Again Later'],
     ['a refusal', JSON.stringify({ success: false, message: 'Invalid meter' }), 'Invalid meter'],
+    ['a reply that is not JSON', '<html>Bad gateway</html>', ''],
   ])('after %s shows its text, opens no sheet and leaves nothing busy', async (_c, text, shown) => {
     post.mockResolvedValueOnce(text);
     const { auth } = renderRow(EKO);

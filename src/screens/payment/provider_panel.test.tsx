@@ -36,6 +36,11 @@ function Row({ closesOnTapOutside = true }: { closesOnTapOutside?: boolean }) {
   );
 }
 
+/** Whether the element or one around it is hidden from screen readers (or inert). */
+function outOfReach(element: HTMLElement): boolean {
+  return element.closest('[aria-hidden="true"], [inert]') !== null;
+}
+
 async function openByKeyboard() {
   const user = userEvent.setup();
   render(<Row />);
@@ -88,5 +93,39 @@ describe('the provider panel', () => {
     // Its button closes it either way.
     if (left) await user.click(screen.getByRole('button', { name: /^Network/ }));
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('wraps from the first row to the last', async () => {
+    const user = await openByKeyboard();
+    await user.keyboard('{ArrowUp}{ArrowUp}');
+    expect(screen.getByRole('option', { name: 'AIRTEL' })).toHaveFocus();
+  });
+
+  it('leaves only itself and its button in reach while open, and gives the page back after', async () => {
+    const user = await openByKeyboard();
+    const amount = screen.getByLabelText('Amount');
+    const button = screen.getByRole('button', { name: /^Network/ });
+    expect(outOfReach(amount)).toBe(true);
+    expect(outOfReach(button)).toBe(false);
+    expect(outOfReach(screen.getByRole('listbox'))).toBe(false);
+    await user.keyboard('{Escape}');
+    expect(outOfReach(amount)).toBe(false);
+  });
+
+  it('closes on a tap beside it when no button opened it', async () => {
+    const onClose = vi.fn();
+    render(
+      <ProviderPanel
+        open
+        label="Network"
+        chosen="MTN"
+        choices={NAMES.map((name) => ({ value: name, name, logo: null }))}
+        onChoose={() => {}}
+        onClose={onClose}
+        closesOnTapOutside
+      />,
+    );
+    await userEvent.setup().click(document.body);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

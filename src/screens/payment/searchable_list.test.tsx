@@ -4,18 +4,14 @@ import { afterEach, expect, it, vi } from 'vitest';
 
 import { OverlayHosts } from '../../toolkit';
 import { overlayStore } from '../../toolkit/overlay/overlayStore';
+import type { SearchableListProps } from './searchable_list';
 import { SearchableList, SelectedListItem } from './searchable_list';
 
 const BANKS = ['Access Bank', 'First Bank', 'GTBank', 'Kuda', 'Opay'].map(
   (name, i) => new SelectedListItem({ name, value: `00${i}` }),
 );
 
-afterEach(() => {
-  for (const entry of overlayStore.entries) entry.close();
-});
-
-async function openBanks() {
-  const onChoose = vi.fn();
+function renderBanks(props: Partial<SearchableListProps> = {}) {
   render(
     <OverlayHosts>
       <SearchableList
@@ -24,10 +20,20 @@ async function openBanks() {
         shown={undefined}
         placeholder="Select Bank"
         searchLabel="Search bank"
-        onChoose={onChoose}
+        onChoose={() => {}}
+        {...props}
       />
     </OverlayHosts>,
   );
+}
+
+afterEach(() => {
+  for (const entry of overlayStore.entries) entry.close();
+});
+
+async function openBanks() {
+  const onChoose = vi.fn();
+  renderBanks({ onChoose });
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Bank: Select Bank' }));
   return { user, onChoose, dialog: screen.getByRole('dialog', { name: 'Select Bank' }) };
@@ -64,4 +70,33 @@ it('keeps the focus in the search field while the list narrows', async () => {
   ]);
   await user.tab();
   expect(screen.getByRole('option', { name: 'Access Bank' })).toHaveFocus();
+});
+
+it('shows the chosen name once there is one, the placeholder before', () => {
+  renderBanks({ shown: 'Kuda' });
+  expect(screen.getByRole('button', { name: 'Bank: Kuda' })).toHaveTextContent(/^Kuda$/);
+  expect(screen.queryByText('Select Bank')).toBeNull();
+});
+
+it('names its search field "Search" when the list gives it no label', async () => {
+  renderBanks({ searchLabel: undefined });
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Bank: Select Bank' }));
+  expect(screen.getByRole('textbox', { name: 'Search' })).toHaveAttribute('placeholder', 'Search');
+});
+
+it('closes unchosen on Escape', async () => {
+  const { user, onChoose } = await openBanks();
+  await user.keyboard('{Escape}');
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(onChoose).not.toHaveBeenCalled();
+});
+
+it('moves and chooses among the entries left by the search, not the whole list', async () => {
+  const { user, onChoose, dialog } = await openBanks();
+  await user.click(within(dialog).getByLabelText('Search bank'));
+  await user.keyboard('pay');
+  await user.tab();
+  expect(screen.getByRole('option', { name: 'Opay' })).toHaveFocus();
+  await user.keyboard('{Enter}');
+  expect(onChoose).toHaveBeenCalledWith('004');
 });

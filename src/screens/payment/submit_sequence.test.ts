@@ -4,6 +4,11 @@ import { sendDioPostRequest } from '../../helper/api';
 import { SubmitLock } from '../../helper/submit_guard';
 import { alert } from '../../helper/utility';
 import { AuthState } from '../../state/authState';
+import { airtimePurchase } from '../airtime/purchaseSumarry';
+import { bankTransfer } from '../bankTransfer/purchaseSumarry';
+import { billPayment } from '../bill/purchaseSumarry';
+import { cablePurchase } from '../cable/purchaseSumarry';
+import { dataPurchase } from '../data/purchaseSumarry';
 import type { PurchaseService } from './submit_sequence';
 import { submitPurchase } from './submit_sequence';
 
@@ -138,11 +143,79 @@ describe('the submit sequence', () => {
     expect(ctx.rebuild).not.toHaveBeenCalled();
   });
 
+  it('shows an empty message for a reply it cannot read, and keeps the sheet', async () => {
+    post.mockResolvedValue('<html>Bad gateway</html>');
+    const { context: ctx } = context(authState);
+    await submitPurchase(service(), { phone: '0803', amount: '5' }, '1', ctx);
+    expect(alert).toHaveBeenCalledWith('');
+    expect(ctx.onPaid).not.toHaveBeenCalled();
+    expect(ctx.clearCurrentPin).toHaveBeenCalledTimes(1);
+  });
+
   it('clears loading when the request throws', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     post.mockRejectedValue(new Error('boom'));
     const { context: ctx } = context(authState);
     await submitPurchase(service(), { phone: '0803', amount: '5' }, '1', ctx);
     expect(authState.loading).toBe(false);
+  });
+});
+
+describe("each service's own checks", () => {
+  const network = { id: 1, name: 'MTN', airtime_type: [{ id: 4 }] };
+  const phone = '08031234567';
+  // Each service with values its check refuses (and the text shown) or lets through (null).
+  const cases: [string, PurchaseService<never>, Record<string, unknown>, string | null][] = [
+    ['airtime', airtimePurchase, { phone: '', network }, 'Kindly enter phone number'],
+    ['airtime', airtimePurchase, { phone, network: undefined }, 'Kindly select a network'],
+    [
+      'airtime',
+      airtimePurchase,
+      { phone, network: { ...network, airtime_type: [] } },
+      'Airtime is not available on this network',
+    ],
+    [
+      'airtime',
+      airtimePurchase,
+      { phone, network: { ...network, airtime_type: undefined } },
+      'Airtime is not available on this network',
+    ],
+    ['airtime', airtimePurchase, { phone, network }, null],
+    ['data', dataPurchase, { phone: '', network }, 'Kindly enter phone number'],
+    ['data', dataPurchase, { phone, network: undefined }, 'Kindly select a network'],
+    ['bill', billPayment, { phone: '' }, 'Kindly enter phone number'],
+    ['cable', cablePurchase, { phone: undefined }, 'Kindly enter phone number'],
+    ['cable', cablePurchase, { phone: '' }, 'Kindly enter phone number'],
+    [
+      'transfer',
+      bankTransfer,
+      { amount: '', accountNumber: '0123456789' },
+      'Kindly enter required field',
+    ],
+    ['transfer', bankTransfer, { amount: '500', accountNumber: '' }, 'Kindly enter required field'],
+  ];
+
+  it.each(cases)('the %s purchase with %j', async (_name, purchase, values, refusal) => {
+    vi.clearAllMocks();
+    post.mockResolvedValue(undefined);
+    const authState = new AuthState();
+    const { context: ctx } = context(authState);
+    const full = {
+      amount: '500',
+      accountNumber: '0123456789',
+      disco: { id: 7 },
+      plan: { id: 3 },
+      provider: { id: 2 },
+      dataType: { id: 5 },
+      ...values,
+    };
+    await submitPurchase(purchase, full as never, '1234', ctx);
+    if (refusal === null) {
+      expect(alert).not.toHaveBeenCalled();
+      expect(post).toHaveBeenCalledTimes(1);
+    } else {
+      expect(alert).toHaveBeenCalledWith(refusal);
+      expect(post).not.toHaveBeenCalled();
+    }
   });
 });
