@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { userDetailsJson } from '../../model/testing/factories';
+import { userDetailsJson } from '../../model/wire_records';
 import { createFakeKeyboard, setKeyboardForTests } from '../../platform/keyboard';
 import { fakeService, freshDevice, json, renderPage, resetDevice, TOKEN } from '../../test/harness';
 import { BuyAirtimeScreen } from '../airtime/BuyAirtimeScreen';
