@@ -1,4 +1,5 @@
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { isValidElement } from 'react';
 
@@ -369,4 +370,10 @@ export function summaryRows(): [string, string][] {
     row.querySelector('dt')?.textContent ?? '',
     row.querySelector('dd')?.textContent ?? '',
   ]);
+}
+
+/** Types `pin` into the open summary's PIN field and presses its "Pay". */
+export async function payInSummary(pin: string, user = userEvent.setup()): Promise<void> {
+  await user.type(screen.getByLabelText('Transaction PIN'), pin);
+  await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
 }

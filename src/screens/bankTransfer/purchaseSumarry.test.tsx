@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -15,6 +15,7 @@ import {
   summarySheet,
   verdict,
   shownTopPage,
+  payInSummary,
 } from '../../test/harness';
 import { SendMoneyScreen } from './SendMoneyScreen';
 
@@ -66,11 +67,6 @@ async function openSheet() {
   return { page, user };
 }
 
-async function payWithPin(user: ReturnType<typeof userEvent.setup>, pin: string) {
-  await user.type(screen.getByLabelText('Transaction PIN'), pin);
-  await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
-}
-
 describe('the bank transfer', () => {
   it('sends the verified account with the body the service expects, and shows its message', async () => {
     const { page, user } = await openSheet();
@@ -84,7 +80,7 @@ describe('the bank transfer', () => {
     ]);
 
     service.answer('fund/withdraw', json({ success: true, message: 'Transfer queued', data: {} }));
-    await payWithPin(user, '4826');
+    await payInSummary('4826', user);
     await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
     const [transfer] = service.to('fund/withdraw');
     expect(transfer!.bearer).toBeDefined();
@@ -105,7 +101,7 @@ describe('the bank transfer', () => {
   it('a refusal shows the service message and keeps the PIN for another try', async () => {
     const { page, user } = await openSheet();
     service.answer('fund/withdraw', verdict(false, 'Daily limit reached'));
-    await payWithPin(user, '4826');
+    await payInSummary('4826', user);
     await waitFor(() =>
       expect(shownDialogs()).toEqual([{ message: 'Daily limit reached', success: false }]),
     );

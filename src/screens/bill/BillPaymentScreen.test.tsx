@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -15,6 +15,7 @@ import {
   summarySheet,
   verdict,
   shownTopPage,
+  payInSummary,
 } from '../../test/harness';
 import { BillPaymentScreen } from './BillPaymentScreen';
 
@@ -66,11 +67,6 @@ async function verifiedMeter() {
   return { page, user };
 }
 
-async function payWithPin(user: ReturnType<typeof userEvent.setup>, pin: string) {
-  await user.type(screen.getByLabelText('Transaction PIN'), pin);
-  await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
-}
-
 describe('the distributor list', () => {
   const options = () => screen.getAllByRole('option').map((option) => option.textContent);
 
@@ -117,7 +113,7 @@ describe('the bill payment', () => {
     ]);
 
     service.answer('pay-bill', json({ success: true, data: { message: 'Token 1234-5678' } }));
-    await payWithPin(user, '4826');
+    await payInSummary('4826', user);
     await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
     const [payment] = service.to('pay-bill');
     expect(payment!.bearer).toBeDefined();
@@ -139,7 +135,7 @@ describe('the bill payment', () => {
   it('a refusal shows the service message and keeps the PIN for another try', async () => {
     const { page, user } = await verifiedMeter();
     service.answer('pay-bill', verdict(false, 'Meter is barred'));
-    await payWithPin(user, '4826');
+    await payInSummary('4826', user);
     await waitFor(() =>
       expect(shownDialogs()).toEqual([{ message: 'Meter is barred', success: false }]),
     );

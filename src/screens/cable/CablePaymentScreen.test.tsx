@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -15,6 +15,7 @@ import {
   summarySheet,
   verdict,
   shownTopPage,
+  payInSummary,
 } from '../../test/harness';
 import { CablePaymentScreen } from './CablePaymentScreen';
 
@@ -53,11 +54,6 @@ async function openSheet(ownNumber: string | null = '08031234567') {
   return { page, user };
 }
 
-async function payWithPin(user: ReturnType<typeof userEvent.setup>, pin: string) {
-  await user.type(screen.getByLabelText('Transaction PIN'), pin);
-  await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
-}
-
 describe('the cable subscription', () => {
   it('pays the verified decoder with the body the service expects', async () => {
     const { page, user } = await openSheet();
@@ -72,7 +68,7 @@ describe('the cable subscription', () => {
     ]);
 
     service.answer('buy/cable', json({ success: true, data: { message: 'Subscribed' } }));
-    await payWithPin(user, '4826');
+    await payInSummary('4826', user);
     await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
     const [purchase] = service.to('buy/cable');
     expect(purchase!.bearer).toBeDefined();
@@ -94,7 +90,7 @@ describe('the cable subscription', () => {
   it('a refusal shows the service message and keeps the PIN for another try', async () => {
     const { page, user } = await openSheet();
     service.answer('buy/cable', verdict(false, 'Decoder is blocked'));
-    await payWithPin(user, '4826');
+    await payInSummary('4826', user);
     await waitFor(() =>
       expect(shownDialogs()).toEqual([{ message: 'Decoder is blocked', success: false }]),
     );
@@ -104,7 +100,7 @@ describe('the cable subscription', () => {
 
   it('asks a user without a phone number for one, sending nothing', async () => {
     const { user } = await openSheet(null);
-    await payWithPin(user, '4826');
+    await payInSummary('4826', user);
     expect(shownDialogs()).toEqual([{ message: 'Kindly enter phone number', success: false }]);
     expect(service.to('buy/cable')).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -14,6 +14,7 @@ import {
   summaryRows,
   summarySheet,
   verdict,
+  payInSummary,
 } from '../../test/harness';
 import { BuyDataScreen } from './BuyDataScreen';
 
@@ -49,12 +50,6 @@ async function openPage(ownNumber = '08031234567', balance: string | null = '500
   return page;
 }
 
-async function payWithPin(pin: string) {
-  const user = userEvent.setup();
-  await user.type(screen.getByLabelText('Transaction PIN'), pin);
-  await act(() => user.click(screen.getAllByRole('button', { name: 'Pay' }).at(-1)!));
-}
-
 describe('the data page', () => {
   it('shows each plan type of the network, the first one open', async () => {
     await openPage();
@@ -84,7 +79,7 @@ describe('the data page', () => {
       'buy/data',
       json({ success: true, status: 'successful', data: { message: '1GB sent', reference: 'D1' } }),
     );
-    await payWithPin('4826');
+    await payInSummary('4826');
     await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
     const sent = service.to('buy/data');
     expect(sent).toHaveLength(1);
@@ -126,7 +121,7 @@ describe('the data page', () => {
     await user.clear(screen.getByLabelText('Phone number'));
     await user.click(screen.getByRole('button', { name: /MTN SME 1GB/ }));
     expect(summaryRows()).toContainEqual(['Phone Number', '']);
-    await payWithPin('4826');
+    await payInSummary('4826');
     expect(shownDialogs()).toEqual([{ message: 'Kindly enter phone number', success: false }]);
     expect(service.to('buy/data')).toEqual([]);
   });
