@@ -6,12 +6,8 @@
 //  (c) the JavaScript heap after page 67 beside the heap after page 10, and the DOM nodes left.
 // Each figure prints its minimum, median and maximum beside its target.
 /* global document, window -- used inside page.evaluate, which runs in the browser */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-
-import { bin, ensureChromium, ensureDependencies, root, run, start } from './lib.mjs';
+import { median, sorted, standUp } from './bench_stand.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
 
 const TRANSACTIONS = 1000;
 const PER_PAGE = 15;
@@ -22,82 +18,14 @@ const RUNS = Math.max(7, Number(process.env.HISTORY_RUNS ?? 7));
 ensureDependencies();
 const chromium = ensureChromium();
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = createNetServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-const servicePort = await freePort();
-const service = `http://127.0.0.1:${servicePort}`;
-const outDir = 'dist-bench/history';
-run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir'], {
-  env: { ...process.env, VITE_API_BASE_URL: `${service}/api/v1/`, VITE_E2E: '1' },
+const { service, control, appUrl, close } = await standUp({
+  outDir: 'dist-bench/history',
+  buildEnv: (api) => ({ ...process.env, VITE_API_BASE_URL: api, VITE_E2E: '1' }),
 });
-const sandbox = start(bin('tsx'), ['sandbox/src/main.ts'], {
-  env: {
-    ...process.env,
-    SANDBOX_PORT: String(servicePort),
-    SANDBOX_DB: ':memory:',
-    SANDBOX_TEST_CONTROL: '1',
-  },
-  stdio: 'ignore',
-});
-
-async function waitForService() {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${service}/__control/requests`)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the stand-in service did not start');
-}
-await waitForService();
-
-const control = async (path, body) => {
-  const reply = await fetch(`${service}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-  return (await reply.json()).data;
-};
 const {
   users: [user],
 } = await control('seed', { users: [{ firstname: 'Bench', lastname: 'User', pin: '2580' }] });
 await control('transactions', { email: user.email, count: TRANSACTIONS });
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.gif': 'image/gif',
-};
-const dir = join(root, outDir);
-const app = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-    /^([/\\])+/,
-    '',
-  );
-  let file = join(dir, path);
-  if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(dir, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-});
-await new Promise((resolve) => app.listen(0, '127.0.0.1', resolve));
-const appUrl = `http://127.0.0.1:${app.address().port}/`;
 
 const { chromium: playwright } = await import('@playwright/test');
 const browser = await playwright.launch({
@@ -305,12 +233,9 @@ try {
 } finally {
   process.stdout.write('\n');
   await browser.close();
-  app.close();
-  sandbox.kill('SIGTERM');
+  close();
 }
 
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const median = (values) => sorted(values)[Math.floor(values.length / 2)];
 const verdict = (ok) => (ok ? 'ok' : 'OVER');
 /** One figure over the runs: minimum, median and maximum, the median judged against `limit`. */
 function figure(label, values, { limit, digits = 2, unit = '' } = {}) {

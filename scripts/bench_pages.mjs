@@ -8,12 +8,8 @@
 //    PIN reply; the success page drawn after the purchase reply (airtime, from the sheet's "Pay").
 // Each figure prints its minimum, median and maximum beside its target.
 /* global document, window, requestAnimationFrame, getComputedStyle, addEventListener -- used inside page code */
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-
-import { bin, ensureChromium, ensureDependencies, root, run, start } from './lib.mjs';
+import { median, sorted, standUp } from './bench_stand.mjs';
+import { ensureChromium, ensureDependencies } from './lib.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const PIN = '2580';
@@ -21,76 +17,16 @@ const PIN = '2580';
 ensureDependencies();
 const chromium = ensureChromium();
 
-const freePort = () =>
-  new Promise((resolve) => {
-    const server = createNetServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-const servicePort = await freePort();
-const service = `http://127.0.0.1:${servicePort}`;
-const outDir = 'dist-bench/pages';
-const releaseEnv = { ...process.env, VITE_API_BASE_URL: `${service}/api/v1/` };
-delete releaseEnv.VITE_E2E;
-run(bin('vite'), ['build', '--outDir', outDir, '--emptyOutDir'], { env: releaseEnv });
-const sandbox = start(bin('tsx'), ['sandbox/src/main.ts'], {
-  env: {
-    ...process.env,
-    SANDBOX_PORT: String(servicePort),
-    SANDBOX_DB: ':memory:',
-    SANDBOX_TEST_CONTROL: '1',
+const { control, appUrl, close } = await standUp({
+  outDir: 'dist-bench/pages',
+  // A release build: the journeys' hooks left out.
+  buildEnv: (api) => {
+    const env = { ...process.env, VITE_API_BASE_URL: api };
+    delete env.VITE_E2E;
+    return env;
   },
-  stdio: 'ignore',
+  noStore: true,
 });
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${service}/__control/requests`)).ok) break;
-  } catch {
-    // Not listening yet.
-  }
-  if (i === 200) throw new Error('the stand-in service did not start');
-  await new Promise((resolve) => setTimeout(resolve, 100));
-}
-const control = async (path, body) => {
-  const reply = await fetch(`${service}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status}`);
-  return (await reply.json()).data;
-};
-
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.gif': 'image/gif',
-};
-const dir = join(root, outDir);
-const app = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
-    /^([/\\])+/,
-    '',
-  );
-  let file = join(dir, path);
-  if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-    file = join(dir, 'index.html');
-  res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  createReadStream(file).pipe(res);
-});
-await new Promise((resolve) => app.listen(0, '127.0.0.1', resolve));
-const appUrl = `http://127.0.0.1:${app.address().port}/`;
 
 /**
  * Runs in the page before its own scripts, on every load: counts the frames whose top page (or
@@ -282,19 +218,15 @@ for (let i = 0; i < RUNS; i += 1) {
   try {
     runs.push(await oneRun());
   } catch (error) {
-    sandbox.kill('SIGTERM');
-    app.close();
+    close();
     await browser.close();
     throw error;
   }
 }
 process.stdout.write('\n');
 await browser.close();
-app.close();
-sandbox.kill('SIGTERM');
+close();
 
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const median = (values) => sorted(values)[Math.floor(values.length / 2)];
 /** One figure: minimum, median and maximum, the judged value beside its target. */
 function figure(label, values, target, { unit = 'ms', judge = median } = {}) {
   const all = sorted(values);
