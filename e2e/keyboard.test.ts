@@ -20,7 +20,7 @@ async function expectMessage(page: Page, title: string, message: string) {
   const dialog = page.getByRole('dialog', { name: title });
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAccessibleDescription(message);
-  expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   const ok = dialog.getByRole('button', { name: 'OK' });
   await page.keyboard.press('Tab');
   await expect(ok).toBeFocused();
@@ -91,7 +91,7 @@ test('login, its message dialog and the lock screen PIN pad, by keyboard alone',
   await ok.getByRole('button', { name: 'OK' }).press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Back on the pad: Backspace empties the refused digits, then the right PIN opens the app.
-  expect(await pad.evaluate((p) => p.contains(document.activeElement))).toBe(true);
+  await expect.poll(() => pad.evaluate((p) => p.contains(document.activeElement))).toBe(true);
   for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
   await page.keyboard.type(PIN);
   await expect.poll(() => stackKinds(page), { timeout: 10_000 }).toEqual(['HomePageScreen']);

@@ -18,7 +18,12 @@ async function tabTo(page: Page, target: Locator, { max = 30, shift = false } = 
 
 /** The focused element is on the top page and is its heading, inside it, or the PIN pad. */
 async function expectFocusOnNewPage(page: Page, what: string) {
-  const landed = await page.evaluate(() => {
+  // The focus moves once the page has entered, which can be a few frames after it is on the stack.
+  await expect.poll(() => focusOnNewPage(page), { message: `focus after ${what}` }).toBe('ok');
+}
+
+function focusOnNewPage(page: Page) {
+  return page.evaluate(() => {
     const active = document.activeElement;
     const top = document.querySelector('[data-route-top="true"]');
     if (!active || active === document.body) return 'the body';
@@ -27,7 +32,6 @@ async function expectFocusOnNewPage(page: Page, what: string) {
     if (onPin || (top?.contains(active) && onHeading)) return 'ok';
     return `${active.tagName} "${active.getAttribute('aria-label') ?? active.textContent}"`;
   });
-  expect(landed, `focus after ${what}`).toBe('ok');
 }
 
 /** Closes the message dialog showing `text` with its "OK", reached by Tab. */

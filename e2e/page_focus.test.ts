@@ -34,13 +34,14 @@ test('focus moves into the page pushed, back on pop, and into the tab chosen', a
 
   await topPage(page).getByRole('tab', { name: 'Profile' }).click();
   await expect(topPage(page).locator('[data-home-tab="ProfilePage"]')).toBeVisible();
-  const inTab = await page.evaluate(() => {
-    const area = document.querySelector(
-      '[data-route-top="true"] [data-home-tab]',
-    )?.firstElementChild;
-    return !!area?.contains(document.activeElement) && document.activeElement !== area;
-  });
-  expect(inTab).toBe(true);
+  const focusInTab = () =>
+    page.evaluate(() => {
+      const area = document.querySelector(
+        '[data-route-top="true"] [data-home-tab]',
+      )?.firstElementChild;
+      return !!area?.contains(document.activeElement) && document.activeElement !== area;
+    });
+  await expect.poll(focusInTab).toBe(true);
 });
 
 test('the lock screen opens with its PIN pad focused, so typed digits go in at once', async ({
