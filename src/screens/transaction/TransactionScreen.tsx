@@ -107,13 +107,33 @@ const RowBlock = memo(function RowBlock({ indexes, transactions, navigator }: Ro
   );
 }, sameRows);
 
-function blocksOf(indexes: readonly number[]): number[][] {
-  const blocks: number[][] = [];
-  for (let i = 0; i < indexes.length; i += BLOCK_SIZE) {
-    blocks.push(indexes.slice(i, i + BLOCK_SIZE));
+/**
+ * Blocks are gathered in runs of this many, a second level of boxes the browser can skip: a new
+ * page is then laid out and painted beside a few runs and blocks, not beside every block so far.
+ */
+const RUN_SIZE = 8;
+
+function chunksOf<T>(items: readonly T[], size: number): T[][] {
+  const chunks: T[][] = [];
+  for (let i = 0; i < items.length; i += size) {
+    chunks.push(items.slice(i, i + size));
   }
-  return blocks;
+  return chunks;
 }
+
+/** A run of blocks: its rows, cut into blocks as the list grows, redrawn only as `sameRows` says. */
+const RowRun = memo(function RowRun({ indexes, transactions, navigator }: RowBlockProps) {
+  return (
+    <div
+      className="dv-history-run"
+      style={{ containIntrinsicSize: `auto ${indexes.length * 64}px` }}
+    >
+      {chunksOf(indexes, BLOCK_SIZE).map((block, i) => (
+        <RowBlock key={i} indexes={block} transactions={transactions} navigator={navigator} />
+      ))}
+    </div>
+  );
+}, sameRows);
 
 function DaySection({
   group,
@@ -127,8 +147,8 @@ function DaySection({
   return (
     <section aria-label={group.header}>
       <DayHeader text={group.header} />
-      {blocksOf(group.indexes).map((block, i) => (
-        <RowBlock key={i} indexes={block} transactions={transactions} navigator={navigator} />
+      {chunksOf(group.indexes, BLOCK_SIZE * RUN_SIZE).map((run, i) => (
+        <RowRun key={i} indexes={run} transactions={transactions} navigator={navigator} />
       ))}
     </section>
   );
