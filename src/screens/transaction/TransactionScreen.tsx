@@ -108,8 +108,10 @@ const RowBlock = memo(function RowBlock({ indexes, transactions, navigator }: Ro
 }, sameRows);
 
 /**
- * Blocks are gathered in runs of this many, a second level of boxes the browser can skip: a new
- * page is then laid out and painted beside a few runs and blocks, not beside every block so far.
+ * Blocks are gathered in runs of this many. A new page makes the browser lay out again only the
+ * boxes on its way: a few runs, and the blocks of the last, rather than every block so far. The
+ * runs themselves are never skipped: a skippable box inside a skipped one is measured by its
+ * estimate alone whenever something reads its layout, and its rows then spill over the next.
  */
 const RUN_SIZE = 8;
 
@@ -121,13 +123,10 @@ function chunksOf<T>(items: readonly T[], size: number): T[][] {
   return chunks;
 }
 
-/** A run of blocks: its rows, cut into blocks as the list grows, redrawn only as `sameRows` says. */
+/** A run of blocks: its rows cut into blocks, redrawn only as `sameRows` says. */
 const RowRun = memo(function RowRun({ indexes, transactions, navigator }: RowBlockProps) {
   return (
-    <div
-      className="dv-history-run"
-      style={{ containIntrinsicSize: `auto ${indexes.length * 64}px` }}
-    >
+    <div className="dv-history-run">
       {chunksOf(indexes, BLOCK_SIZE).map((block, i) => (
         <RowBlock key={i} indexes={block} transactions={transactions} navigator={navigator} />
       ))}
