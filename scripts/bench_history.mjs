@@ -2,7 +2,8 @@
 // page by page in Chromium at 4x CPU slowdown, against the stand-in service, over HISTORY_RUNS
 // (default 7, at least 7) cold runs, each in a fresh browser profile:
 //  (a) the longest task while scrolling and appending;
-//  (b) the script, style, layout and paint time of appending page 60 beside page 2;
+//  (b) the script, style, layout and paint time of appending pages 58 to 62 beside pages 2 to 6
+//      (and page 60 beside page 2 alone);
 //  (c) the JavaScript heap after page 67 beside the heap after page 10, and the DOM nodes left.
 // Each figure prints its minimum, median and maximum beside its target.
 /* global document, window -- used inside page.evaluate, which runs in the browser */
@@ -212,12 +213,23 @@ async function oneRun() {
       paint: renderingBetween('paint', from, to),
     };
   };
+  /** The pages around page n, appended one after another: their costs summed. */
+  const around = (n) => {
+    const pages = [n - 2, n - 1, n, n + 1, n + 2].map(appending);
+    return Object.fromEntries(
+      Object.keys(RENDERING)
+        .concat('script')
+        .map((step) => [step, pages.reduce((sum, costs) => sum + costs[step], 0)]),
+    );
+  };
   return {
     rows,
     longest: longTasks.length ? Math.max(...longTasks) : 0,
     longCount: longTasks.length,
     page2: appending(2),
     page60: appending(60),
+    near4: around(4),
+    near60: around(60),
     heap10: heap.get(10).heap,
     heapEnd: heap.get(PAGES).heap,
     nodesEnd: heap.get(PAGES).nodes,
@@ -276,9 +288,15 @@ for (const [step, limit] of [
     runs.map((r) => r.page60[step]),
     { digits: 1 },
   );
+  // One page's work is a few milliseconds and swings from run to run; five pages on each side
+  // are judged, and the single pages reported beside them.
   figure(
     `${step}, page 60 / page 2`,
     runs.map((r) => r.page60[step] / r.page2[step]),
+  );
+  figure(
+    `${step}, pages 58-62 / pages 2-6`,
+    runs.map((r) => r.near60[step] / r.near4[step]),
     { limit },
   );
 }
