@@ -157,6 +157,30 @@ describe('forAllGetRequest', () => {
       undefined,
       [NETWORK],
     ],
+    // A success with no message has nothing to hand back, and nothing went wrong.
+    ['a success without a message', json(200, { success: true }), shownFailures, undefined, []],
+    [
+      'a success whose message is null',
+      json(200, { success: true, message: null }),
+      shownFailures,
+      undefined,
+      [],
+    ],
+    [
+      'a success whose message is not text',
+      json(200, { success: true, message: 5 }),
+      shownFailures,
+      undefined,
+      [NETWORK],
+    ],
+    // A refusal without a text to show is a reply the app cannot read.
+    [
+      'a refusal without a message',
+      json(200, { success: false }),
+      shownFailures,
+      undefined,
+      [NETWORK],
+    ],
   ])('%s', async (_label, answer, { show, data }, result, dialogs) => {
     fakeService(answer);
     await expect(forAllGetRequest(show, TOKEN, 'x', { getDataResponse: data })).resolves.toBe(
@@ -235,6 +259,9 @@ describe('sendDioPostRequest', () => {
     ],
     ['a 401', json(401, { success: false }), undefined, ['You are unauthorize please login']],
     ['a 404', json(404, {}), undefined, ['Unknown error occure try again  later']],
+    // The success range is 200 to 299, both ends of it checked.
+    ['a 300', json(300, {}), undefined, ['Unknown error occure try again  later']],
+    ['a 199', json(199, {}), undefined, ['Unknown error occure try again  later']],
     [
       'a 422',
       json(422, { message: 'The email field is required.' }),
@@ -373,6 +400,20 @@ describe('the user refresh', () => {
       commission: '1.50',
       hasVAccount: '1',
     });
+  });
+
+  it('takes no fields from a reply about another account than the one read back', async () => {
+    const readBack = UserDetails.fromJson(userDetailsJson({ id: 8, coin: 3 }));
+    vi.mocked(DB.instance.getCurrentUser).mockResolvedValue({
+      user: readBack,
+    } as unknown as Awaited<ReturnType<DB['getCurrentUser']>>);
+    fakeService(
+      json(200, { success: true, message: 'ok', user: userDetailsJson({ id: 7, coin: 42 }) }),
+    );
+    state = session(TOKEN);
+    await forAllGetRequest(false, TOKEN, 'get-updated-user-information', { authState: state });
+    expect(state.userDetails).toBe(readBack);
+    expect(state.userDetails?.coin).toBe('3');
   });
 
   it('leaves the stored user alone without a session token, and still returns the reply', async () => {
@@ -524,7 +565,9 @@ describe('kDatabase', () => {
       { status: 200, body: 'null' },
       { status: 200, body: 'null' },
     );
-    const node = kDatabase.child('notifications').child('user 7/n1');
+    // Blank segments of a path (doubled, leading or trailing slashes) are no nodes.
+    const node = kDatabase.child('notifications/').child('/user 7//n1');
+    expect(node.path).toBe('notifications/user 7/n1');
     expect(node.key).toBe('n1');
     const snapshot = await node.get();
     expect(snapshot.exists()).toBe(true);
@@ -568,10 +611,15 @@ describe('kDatabase', () => {
     ]);
   });
 
-  it('fails when the database refuses', async () => {
-    fakeService({ status: 401, body: '{"error":"Permission denied"}' });
-    await expect(kDatabase.child('x').get()).rejects.toThrow('401');
-  });
+  it.each([401, 300, 199])(
+    'fails, naming the node, when the database answers %i',
+    async (status) => {
+      fakeService({ status, body: '{"error":"Permission denied"}' });
+      await expect(kDatabase.child('users/7').get()).rejects.toThrow(
+        `answered ${status} for GET users/7`,
+      );
+    },
+  );
 });
 
 describe('time limits', () => {

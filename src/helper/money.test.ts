@@ -10,6 +10,12 @@ describe('priceFomart', () => {
     ['-250', undefined, '-₦250.00'],
     [' 42 ', undefined, '₦42.00'],
     ['1.005', undefined, '₦1.01'],
+    ['.25', undefined, '₦0.25'],
+    // Exponents, as a number printed by another client may arrive.
+    ['2.5e3', undefined, '₦2,500.00'],
+    ['1E+2', undefined, '₦100.00'],
+    ['15e-1', undefined, '₦1.50'],
+    ['1e12', undefined, '₦1,000,000,000,000.00'],
     // Formatted from the digits: a floating-point number keeps only about 16 of them.
     ['12345678901234567.89', undefined, '₦12,345,678,901,234,567.89'],
     // The service's absent amount.
@@ -19,10 +25,10 @@ describe('priceFomart', () => {
     expect(priceFomart(amount, { currency })).toBe(shown);
   });
 
-  it.each(['', ',', 'abc', '12a', '1.2.3', 'NaN', 'Infinity', 'NULL', '₦500'])(
-    'throws for %j',
+  it.each(['', ',', 'abc', '12a', '1.2.3', 'NaN', 'Infinity', 'NULL', '₦500', '.', '1e', '1e+'])(
+    'throws for %j, naming it',
     (amount) => {
-      expect(() => priceFomart(amount)).toThrow(SyntaxError);
+      expect(() => priceFomart(amount)).toThrow(new SyntaxError(`Not an amount: "${amount}"`));
     },
   );
 });

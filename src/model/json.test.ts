@@ -75,6 +75,8 @@ describe('the integer rule', () => {
     ['true', FAILS],
     ['9007199254740993', FAILS],
     ['[5]', FAILS],
+    // An object is no number, even one with a "value" the way a parsed number keeps its digits.
+    ['{"value": 5}', FAILS],
   ])('%s reads as %o', (raw, expected) => {
     expect(outcome(() => readInteger(holding(raw), 'v', 'Probe'))).toBe(expected);
   });
@@ -101,8 +103,13 @@ describe('the converted text rule', () => {
     [ABSENT, 'null'],
     ['[1, "a", null]', '[1, a, null]'],
     ['{"a": 1.0, "b": [true]}', '{a: 1.0, b: [true]}'],
+    ['{"value": "7"}', '{value: 7}'],
   ])('%s reads as %o', (raw, expected) => {
     expect(readConvertedText(holding(raw), 'v')).toBe(expected);
+  });
+
+  it('leaves out the keys of an object built in code that hold nothing', () => {
+    expect(readConvertedText({ v: { a: 1, b: undefined } }, 'v')).toBe('{a: 1}');
   });
 });
 
@@ -135,6 +142,8 @@ describe('the parsed real rule', () => {
     ['"-0.25"', -0.25],
     ['"1e3"', 1000],
     ['".5"', 0.5],
+    ['".25"', 0.25],
+    ['"1.5e12"', 1.5e12],
     // Every price rate of 10 or more has two digits or more before the point.
     ['"12.5"', 12.5],
     ['1500.75', 1500.75],
@@ -210,9 +219,26 @@ it.each([
     () => readInteger(holding('9007199254740993'), 'v', 'Probe'),
     'Probe.v: expected a whole number of at most 2^53, found a number',
   ],
+  [() => readText(holding('{"a": 1}'), 'v', 'Probe'), 'Probe.v: expected text, found an object'],
+  [
+    () => readParsedInteger(holding('"12.5"'), 'v', 'Probe'),
+    'Probe.v: expected a whole number, found a string',
+  ],
+  [
+    () => readParsedInteger(holding('"99999999999999999999"'), 'v', 'Probe'),
+    'Probe.v: expected a whole number of at most 2^53, found a string',
+  ],
   [
     () => readParsedReal(holding(ABSENT), 'v', 'Probe'),
     'Probe.v: expected a real number, found nothing',
+  ],
+  [
+    () => readRecordList(holding('"a"'), 'v', 'Probe', () => 0),
+    'Probe.v: expected an array of objects, found a string',
+  ],
+  [
+    () => readRecordList(holding('[null]'), 'v', 'Probe', () => 0),
+    'Probe.v: expected an array of objects, found null',
   ],
   [
     () => readRecord(holding('[]'), 'v', 'Probe', () => 0),
@@ -220,5 +246,12 @@ it.each([
   ],
   [() => recordSource(true, 'Probe'), 'Probe: expected an object, found a boolean'],
 ])('says what went wrong in words: %#', (read, message) => {
-  expect(read).toThrow(expect.objectContaining({ message }));
+  let thrown: unknown;
+  try {
+    read();
+  } catch (error) {
+    thrown = error;
+  }
+  // As a log prints it: the error's name, then the words.
+  expect(String(thrown)).toBe(`RecordReadError: ${message}`);
 });

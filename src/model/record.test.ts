@@ -53,6 +53,16 @@ describe('writing a record back', () => {
     expect(written(values)).toBe('{"name":null,"id":null,"balance":"12","count":4,"rate":0.5}');
   });
 
+  it.each([
+    [2, '2.0'],
+    [-3, '-3.0'],
+    [0.5, '0.5'],
+    // From 1e21 on JavaScript prints a whole number with an exponent, which takes no ".0".
+    [1e21, '1e+21'],
+  ])('writes the real %d as %s', (rate, json) => {
+    expect(stringifyJson(parsedReal.write(rate) ?? null)).toBe(json);
+  });
+
   it('writes converted text as the text, and null only for one read back without it', () => {
     const base = { name: 'x', id: 1, count: 1, rate: 1.5, tag: undefined, tags: undefined };
     expect(writeFields(schema, { ...base, balance: 'null' }).balance).toBe('null');
