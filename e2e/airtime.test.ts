@@ -90,6 +90,33 @@ test.describe('buying airtime', () => {
     await page.screenshot({ path: 'test-results/airtime-success.png' });
   });
 
+  test('a summary tapped away while its purchase is on its way still opens the result', async ({
+    page,
+    request,
+  }) => {
+    await openAirtime(page, request);
+    // The purchase reaches the service at once; its reply is held until the sheet has gone.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/buy/airtime', async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    await topPage(page).getByLabel('Amount').fill('300');
+    await topPage(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    const sheet = summarySheet(page);
+    await sheet.getByLabel('Transaction PIN').fill(PIN);
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(sheet.getByRole('button', { name: /Processing/ })).toBeDisabled();
+    await page.getByTestId('modal-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+
+    release();
+    await expect.poll(() => stackKinds(page)).toContain('PaymentSucessfulScreen');
+    await expect(topPage(page).getByText('₦300.00')).toBeVisible();
+  });
+
   test('after five wrong PINs even the right one is refused with the lockout message', async ({
     page,
     request,

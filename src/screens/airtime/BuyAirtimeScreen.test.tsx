@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
+import gloLogo from '../../assets/images/glo.png';
+import mtnLogo from '../../assets/images/mtn.png';
 import { parseJson } from '../../model/json';
 import { airtimeJson, transactionJson } from '../../model/wire_records';
 import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
@@ -10,6 +12,7 @@ import {
   fakeService,
   freshDevice,
   json,
+  payInSummary,
   renderPage,
   resetDevice,
   shownDialogs,
@@ -36,7 +39,7 @@ afterEach(() => {
   setContactPickerForTests(null);
 });
 
-async function openPage(ownNumber: string, ...networks: string[]) {
+async function openPage(ownNumber: string | null, ...networks: string[]) {
   service.answer('airtime/networks', catalogue(...networks));
   await freshDevice({ user: { phone_number: ownNumber, balance: '5000.00' } });
   const page = await renderPage(<BuyAirtimeScreen />);
@@ -88,6 +91,53 @@ describe('the airtime page with an unusual catalogue', () => {
       expect(shownDialogs()).toEqual([{ message: 'Kindly enter amount', success: false }]);
     },
   );
+});
+
+describe('a catalogue network without a name', () => {
+  it('is offered, chosen, kept across a reload and paid for under an empty name', async () => {
+    const nameless = json({
+      success: true,
+      data: [airtimeJson({ id: 1, name: 'MTN' }), airtimeJson({ id: 3, name: undefined })],
+    });
+    service.answer('airtime/networks', nameless);
+    await freshDevice({ user: { phone_number: '08031234567', balance: '5000.00' } });
+    const page = await renderPage(<BuyAirtimeScreen />);
+    const networkButton = () => screen.getByRole('button', { name: /^Network:/ });
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /^Network:/ }));
+    expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['MTN', '']);
+    await user.click(screen.getAllByRole('option')[1]!);
+    expect(networkButton()).toHaveAccessibleName('Network: . Choose network');
+    // A name no logo is known for draws MTN's, as it does for any unknown name.
+    expect(networkButton().querySelector('img')).toHaveAttribute('src', mtnLogo);
+    await user.click(networkButton());
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+    ]);
+    await user.keyboard('{Escape}');
+
+    // The catalogue shown again keeps the nameless network chosen.
+    const release = service.hold('airtime/networks', nameless);
+    act(() => {
+      void page.generalState.getList('Airtime Purchase', 'Airtime', 'airtime/networks', {
+        authState: page.authState,
+        load: true,
+      });
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Phone number')).toBeNull());
+    release();
+    await screen.findByLabelText('Phone number');
+    expect(networkButton()).toHaveAccessibleName('Network: . Choose network');
+
+    await payWith('100');
+    expect(summaryRows()).toContainEqual(['Network', '']);
+    expect(document.body).not.toHaveTextContent(/undefined|null/);
+    service.answer('buy/airtime', json({ success: true, message: 'Done' }));
+    await payInSummary('4826', user);
+    await waitFor(() => expect(service.to('buy/airtime')).toHaveLength(1));
+    expect(service.to('buy/airtime')[0]!.body).toMatchObject({ network_id: 3, type_id: 2 });
+  });
 });
 
 describe('the airtime network row', () => {
@@ -256,6 +306,38 @@ describe('the network row and panel', () => {
     }
     await payWith('100');
     expect(summaryRows()).toContainEqual(['Network', 'GLO']);
+  });
+
+  it('draws each network with its own logo, in the panel and on the row once it is chosen', async () => {
+    await openPage('08031234567', 'MTN', 'GLO');
+    const user = userEvent.setup();
+    const logo = (element: Element) => element.querySelector('img')?.getAttribute('src');
+    await user.click(networkButton());
+    expect(screen.getAllByRole('option').map(logo)).toEqual([mtnLogo, gloLogo]);
+    await user.click(screen.getByRole('option', { name: /GLO/ }));
+    expect(logo(networkButton())).toBe(gloLogo);
+  });
+
+  it('opens the panel with no network chosen when the own one is missing from the catalogue', async () => {
+    await openPage('08121234567', 'Glo', '9MOBILE');
+    const user = userEvent.setup();
+    await user.click(networkButton());
+    const options = screen.getAllByRole('option');
+    expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'false',
+    ]);
+    // The focus is in the list, and the arrow keys go from there to the rows.
+    await waitFor(() => expect(screen.getByRole('listbox', { name: 'Network' })).toHaveFocus());
+    await user.keyboard('{ArrowDown}');
+    expect(options[0]).toHaveFocus();
+  });
+
+  it('starts on an empty phone field for a user without a number, and asks for one', async () => {
+    await openPage(null, 'MTN');
+    expect(phoneField()).toHaveValue('');
+    await payWith('100');
+    expect(shownDialogs()).toEqual([{ message: 'Kindly enter phone number', success: false }]);
   });
 
   it('closes the panel at a tap outside any control', async () => {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -29,7 +29,7 @@ afterEach(() => {
   resetDevice();
 });
 
-async function openPage() {
+async function openPage(...more: ReturnType<typeof billJson>[]) {
   service.answer(
     'bill-list',
     json({
@@ -37,6 +37,7 @@ async function openPage() {
       data: [
         billJson({ id: 1, name: 'Ikeja Electric' }),
         billJson({ id: 7, name: 'Eko Electric' }),
+        ...more,
       ],
     }),
   );
@@ -142,5 +143,39 @@ describe('the bill payment', () => {
     expect(screen.getByLabelText('Transaction PIN')).toHaveValue('4826');
     expect(page.authState.loading).toBe(false);
     expect(page.kinds()).not.toContain('PaymentSucessfulScreen');
+  });
+});
+
+describe('the bill form', () => {
+  it('takes a quick amount into the amount field, keeping the chosen distributor', async () => {
+    await openPage();
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /^Disco:/ }));
+    await user.click(screen.getByRole('option', { name: 'Eko Electric' }));
+    const topUps = screen.getByRole('region', { name: 'Top Up' });
+    await user.click(within(topUps).getByRole('button', { name: /Buy 2000 bill/ }));
+    expect(screen.getByLabelText('Amount')).toHaveValue('2000');
+    expect(screen.getByRole('button', { name: 'Disco: Eko Electric' })).toBeInTheDocument();
+  });
+
+  it('pays a distributor listed without a name, naming it by an empty text', async () => {
+    const page = await openPage(billJson({ id: 9, name: undefined }));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /^Disco:/ }));
+    await user.click(screen.getAllByRole('option')[2]!);
+    await user.type(screen.getByLabelText('Meter Number'), '45012345678');
+    await user.type(screen.getByLabelText('Phone Number'), '08031234567');
+    await user.type(screen.getByLabelText('Amount'), '2500');
+    service.answer('verify-bill', verdict(true, 'ADEBAYO OLUWASEUN'));
+    await user.click(screen.getByRole('button', { name: 'Pay' }));
+    await waitFor(() => summarySheet());
+    expect(summaryRows()).toContainEqual(['Disco', '']);
+    expect(summarySheet()).not.toHaveTextContent(/undefined|null/);
+
+    service.answer('pay-bill', json({ success: true, data: { message: 'Token 1234-5678' } }));
+    await payInSummary('4826', user);
+    await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
+    expect(service.to('verify-bill')[0]!.body).toMatchObject({ disco_id: '9' });
+    expect(service.to('pay-bill')[0]!.body).toMatchObject({ disco_id: 9 });
   });
 });

@@ -100,8 +100,45 @@ describe('the cable subscription', () => {
 
   it('asks a user without a phone number for one, sending nothing', async () => {
     const { user } = await openSheet(null);
+    expect(summaryRows()).toContainEqual(['Phone Number', '']);
     await payInSummary('4826', user);
     expect(shownDialogs()).toEqual([{ message: 'Kindly enter phone number', success: false }]);
     expect(service.to('buy/cable')).toEqual([]);
+  });
+});
+
+describe('a provider and plan listed without names', () => {
+  it('are paid for under empty names, never shown as "undefined"', async () => {
+    service.answer(
+      'cable-list',
+      json({
+        success: true,
+        data: [
+          cableTypeJson({
+            id: 1,
+            name: undefined,
+            cable_list: [cablesJson({ id: 21, name: undefined, amount: '4850.00' })],
+          }),
+        ],
+      }),
+    );
+    await freshDevice({ user: { phone_number: '08031234567', balance: '9000.00' } });
+    const page = await renderPage(<CablePaymentScreen />);
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Enter your decoder number'), '7012345678');
+    service.answer('verify-cable-number', verdict(true, 'EMEKA OKONKWO'));
+    await user.click(screen.getByRole('button', { name: /₦4850\.00/ }));
+    await waitFor(() => summarySheet());
+    expect(summaryRows().slice(0, 3)).toEqual([
+      ['Service', 'Cable Subscription'],
+      ['TV', ''],
+      ['Plan', ''],
+    ]);
+    expect(summarySheet()).not.toHaveTextContent(/undefined|null/);
+
+    service.answer('buy/cable', json({ success: true, data: { message: 'Subscribed' } }));
+    await payInSummary('4826', user);
+    await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
+    expect(service.to('buy/cable')[0]!.body).toMatchObject({ cable_id: 1, plan_id: 21 });
   });
 });

@@ -82,6 +82,10 @@ beforeEach(() => {
 describe('the plan list', () => {
   it('times the cards 1000 ms down by 100, then 300, 200, 100, and starts again when a new provider is listed', async () => {
     renderBody([provider(1, 'DSTV', 12), provider(2, 'GOTV', 2)]);
+    // Each card comes in from the right over its own time.
+    for (const card of screen.getAllByRole('button', { name: /plan \d+/ })) {
+      expect(card).toHaveClass('dv-slide-in-right', { exact: true });
+    }
     expect(slideTimes()).toEqual([
       '1000',
       '900',

@@ -142,6 +142,45 @@ describe('the data page', () => {
   });
 });
 
+describe('a data plan whose catalogue records lack their names and the price', () => {
+  it('shows empty names and no cost in the summary, and still sends its ids', async () => {
+    const bare = dataTypeJson({
+      id: 6,
+      name: undefined,
+      plan: [planJson({ id: 61, name: undefined, type: undefined, price: null })],
+    });
+    service.answer(
+      'data/networks',
+      json({ success: true, data: [networkJson({ id: 1, name: 'MTN', data_type: [bare] })] }),
+    );
+    await freshDevice({ user: { phone_number: '08031234567', balance: '5000.00' } });
+    const page = await renderPage(<BuyDataScreen />);
+    const user = userEvent.setup();
+    const plan = await waitFor(() => {
+      const card = document.querySelector<HTMLElement>('details button');
+      if (!card) throw new Error('No plan card yet');
+      return card;
+    });
+    await user.click(plan);
+
+    expect(summaryRows()).toEqual([
+      ['Service', 'Data Topup'],
+      ['Network', 'MTN'],
+      ['Type', ''],
+      ['Plan', ''],
+      ['Phone Number', '08031234567'],
+    ]);
+    expect(screen.getByRole('heading', { name: 'Purchase Summary' }).nextSibling).toHaveTextContent(
+      /^₦0\.00$/,
+    );
+    expect(summarySheet()).not.toHaveTextContent(/undefined|null/);
+    service.answer('buy/data', json({ success: true, data: { message: 'Sent' } }));
+    await payInSummary('4826', user);
+    await waitFor(() => expect(page.kinds()).toContain('PaymentSucessfulScreen'));
+    expect(service.to('buy/data')[0]!.body).toMatchObject({ dataType_id: 6, plan_id: 61 });
+  });
+});
+
 /** The nearest box above `element` that slides down when the page first shows it. */
 function slidingBoxAbove(element: Element): Element | null {
   return element.parentElement?.closest('.dv-slide-down') ?? null;

@@ -40,7 +40,10 @@ export interface PurchaseService<V> {
 /** What a sheet hands to the submit sequence besides the service's values. */
 export interface SubmitContext {
   readonly authState: AuthState;
-  /** The sheet's own lock, so a reply for a dismissed sheet changes nothing. */
+  /**
+   * The sheet's own lock against a second "Pay" in the same frame. It is not tied to the sheet's
+   * lifetime: a reply that comes after the sheet was dismissed is still shown.
+   */
   readonly lock: SubmitLock;
   readonly clearCurrentPin: () => void;
   /** Rebuilds the sheet, so its "Pay" shows the session's busy flag. */

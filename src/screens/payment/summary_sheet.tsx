@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 
 import { SubmitLock } from '../../helper/submit_guard';
 import { KeyboardUtil, shownAmount } from '../../helper/utility';
@@ -54,8 +54,10 @@ function SummarySheet<V>({
   const theme = useTambloTheme();
   const [pin, setPin] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Never tied to the sheet's lifetime: the sheet may be dismissed while its purchase is on its
+  // way, and the reply must still open the success page or say why it failed, since the money
+  // may have moved.
   const [lock] = useState(() => new SubmitLock());
-  useEffect(() => lock.attach(() => rebuild()), [lock]);
   const balance = authState.userDetails?.balance;
 
   const pay = () => {
