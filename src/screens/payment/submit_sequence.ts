@@ -41,8 +41,9 @@ export interface PurchaseService<V> {
 export interface SubmitContext {
   readonly authState: AuthState;
   /**
-   * The sheet's own lock against a second "Pay" in the same frame. It is not tied to the sheet's
-   * lifetime: a reply that comes after the sheet was dismissed is still shown.
+   * The sheet's own lock against a second "Pay" in the same frame. It is tied to the page beneath
+   * the sheet, not to the sheet: a reply that comes after the sheet was dismissed is still shown,
+   * and one that comes after the page was left is dropped.
    */
   readonly lock: SubmitLock;
   readonly clearCurrentPin: () => void;

@@ -103,6 +103,38 @@ describe('a purchase whose summary the user dismissed while it was on its way', 
     },
   );
 
+  it('is dropped once the user has left the payment page as well', async () => {
+    const service = fakeService();
+    service.answer(
+      'airtime/networks',
+      json({ success: true, data: [airtimeJson({ name: 'MTN' })] }),
+    );
+    await freshDevice({ user: { phone_number: '08031234567', balance: '5000.00' } });
+    const page = await renderPage(<BuyAirtimeScreen />, {
+      onStack: true,
+      kind: 'BuyAirtimeScreen',
+    });
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText('Amount'), '100');
+    await user.click(screen.getByRole('button', { name: 'Pay' }));
+    await user.type(screen.getByLabelText('Transaction PIN'), '4826');
+    const release = await payHeld(
+      service,
+      json({
+        success: true,
+        status: 'successful',
+        data: { message: 'Airtime sent', reference: 'R1' },
+      }),
+    );
+    act(() => handleBack());
+    act(() => handleBack());
+    await waitFor(() => expect(page.kinds()).toEqual(['Base']));
+    await act(async () => release());
+    expect(page.kinds()).toEqual(['Base']);
+    expect(shownDialogs()).toEqual([]);
+    expect(page.authState.loading).toBe(false);
+  });
+
   it('still tells of a refusal', async () => {
     const page = await payThenDismiss('Escape', verdict(false, 'Insufficient balance'));
     await waitFor(() =>

@@ -54,10 +54,15 @@ function SummarySheet<V>({
   const theme = useTambloTheme();
   const [pin, setPin] = useState('');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  // Never tied to the sheet's lifetime: the sheet may be dismissed while its purchase is on its
-  // way, and the reply must still open the success page or say why it failed, since the money
-  // may have moved.
-  const [lock] = useState(() => new SubmitLock());
+  // Tied to the page the sheet was opened over, not to the sheet: the sheet may be dismissed while
+  // its purchase is on its way, and the reply must still open the success page or say why it
+  // failed, since the money may have moved. Once the user has left that page, the reply is
+  // dropped like any other page's.
+  const [lock] = useState(() => {
+    const pageLock = new SubmitLock();
+    pageLock.attach(() => rebuild(), rootNavigator.current?.entries.at(-1) ?? null);
+    return pageLock;
+  });
   const balance = authState.userDetails?.balance;
 
   const pay = () => {
