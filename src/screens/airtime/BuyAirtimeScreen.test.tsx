@@ -327,10 +327,10 @@ describe('the network row and panel', () => {
       'false',
       'false',
     ]);
-    // The focus is in the list, and the arrow keys go from there to the rows.
-    await waitFor(() => expect(screen.getByRole('listbox', { name: 'Network' })).toHaveFocus());
+    // The focus is on the first row, and the arrow keys go on from there.
+    await waitFor(() => expect(options[0]).toHaveFocus());
     await user.keyboard('{ArrowDown}');
-    expect(options[0]).toHaveFocus();
+    expect(options[1]).toHaveFocus();
   });
 
   it('starts on an empty phone field for a user without a number, and asks for one', async () => {

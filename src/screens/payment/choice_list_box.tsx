@@ -59,7 +59,13 @@ export function ChoiceListBox<C extends ListChoice>({
   });
   const ref = useRef<HTMLUListElement>(null);
   const { listBoxProps } = useListBox(
-    { 'aria-label': label, autoFocus, shouldFocusWrap: true, escapeKeyBehavior: 'none' },
+    {
+      'aria-label': label,
+      // The chosen row takes the focus, or the first when none is chosen.
+      autoFocus: autoFocus && 'first',
+      shouldFocusWrap: true,
+      escapeKeyBehavior: 'none',
+    },
     state,
     ref,
   );
