@@ -21,12 +21,15 @@ import { BuyAirtimeScreen } from '../airtime/BuyAirtimeScreen';
 
 afterEach(resetDevice);
 
-/** The airtime page with the summary for 100 open and the PIN typed, not yet paid. */
-async function openSummary() {
+/**
+ * The airtime page with the summary for 100 open and the PIN typed, not yet paid; `onStack` puts
+ * the page above another, so it can be left.
+ */
+async function openSummary({ onStack = false } = {}) {
   const service = fakeService();
   service.answer('airtime/networks', json({ success: true, data: [airtimeJson({ name: 'MTN' })] }));
   await freshDevice({ user: { phone_number: '08031234567', balance: '5000.00' } });
-  const page = await renderPage(<BuyAirtimeScreen />);
+  const page = await renderPage(<BuyAirtimeScreen />, { onStack, kind: 'BuyAirtimeScreen' });
   const user = userEvent.setup();
   await user.type(await screen.findByLabelText('Amount'), '100');
   await user.click(screen.getByRole('button', { name: 'Pay' }));
@@ -104,20 +107,7 @@ describe('a purchase whose summary the user dismissed while it was on its way', 
   );
 
   it('is dropped once the user has left the payment page as well', async () => {
-    const service = fakeService();
-    service.answer(
-      'airtime/networks',
-      json({ success: true, data: [airtimeJson({ name: 'MTN' })] }),
-    );
-    await freshDevice({ user: { phone_number: '08031234567', balance: '5000.00' } });
-    const page = await renderPage(<BuyAirtimeScreen />, {
-      onStack: true,
-      kind: 'BuyAirtimeScreen',
-    });
-    const user = userEvent.setup();
-    await user.type(await screen.findByLabelText('Amount'), '100');
-    await user.click(screen.getByRole('button', { name: 'Pay' }));
-    await user.type(screen.getByLabelText('Transaction PIN'), '4826');
+    const { service, page } = await openSummary({ onStack: true });
     const release = await payHeld(
       service,
       json({
