@@ -109,9 +109,10 @@ const RowBlock = memo(function RowBlock({ indexes, transactions, navigator }: Ro
 
 /**
  * Blocks are gathered in runs of this many. A new page makes the browser lay out again only the
- * boxes on its way: a few runs, and the blocks of the last, rather than every block so far. The
- * runs themselves are never skipped: a skippable box inside a skipped one is measured by its
- * estimate alone whenever something reads its layout, and its rows then spill over the next.
+ * boxes on its way: a few runs, and the blocks of the last, rather than every block so far. A run
+ * is a plain box: neither skipped nor contained, since a skippable block inside a skipped or
+ * contained box is measured by its estimate alone whenever something reads its layout, and its
+ * rows then spill over the next.
  */
 const RUN_SIZE = 8;
 
