@@ -53,6 +53,14 @@ async function openByKeyboard() {
 }
 
 describe('the provider panel', () => {
+  it('draws the radio on in the chosen row alone, as a sighted user sees the choice', async () => {
+    await openByKeyboard();
+    const radioOn = screen
+      .getAllByRole('option')
+      .map((option) => option.querySelector('[aria-hidden="true"] > span') !== null);
+    expect(radioOn).toEqual([false, true, false]);
+  });
+
   it('opens on the chosen row; arrows move, Enter chooses and the focus goes back to its button', async () => {
     const user = await openByKeyboard();
     const list = screen.getByRole('listbox', { name: 'Network' });

@@ -100,3 +100,15 @@ it('moves and chooses among the entries left by the search, not the whole list',
   await user.keyboard('{Enter}');
   expect(onChoose).toHaveBeenCalledWith('004');
 });
+
+it('opens with no bank focused ahead of the user: Tab reaches the search field first', async () => {
+  const { user, dialog } = await openBanks();
+  expect(
+    within(dialog)
+      .queryAllByRole('option')
+      .some((o) => o === document.activeElement),
+  ).toBe(false);
+  const search = within(dialog).getByLabelText('Search bank');
+  for (let i = 0; i < 3 && document.activeElement !== search; i++) await user.tab();
+  expect(search).toHaveFocus();
+});
