@@ -217,9 +217,10 @@ async function oneRun() {
   const around = (n) => {
     const pages = [n - 2, n - 1, n, n + 1, n + 2].map(appending);
     return Object.fromEntries(
-      Object.keys(RENDERING)
-        .concat('script')
-        .map((step) => [step, pages.reduce((sum, costs) => sum + costs[step], 0)]),
+      Object.keys(pages[0]).map((step) => [
+        step,
+        pages.reduce((sum, costs) => sum + costs[step], 0),
+      ]),
     );
   };
   return {

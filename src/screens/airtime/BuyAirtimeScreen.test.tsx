@@ -7,7 +7,8 @@ import mtnLogo from '../../assets/images/mtn.png';
 import { parseJson } from '../../model/json';
 import { airtimeJson, transactionJson } from '../../model/wire_records';
 import { createFakeContacts, setContactPickerForTests } from '../../platform/contacts';
-import type { FakeService } from '../../test/harness';
+import type { HttpReply } from '../../platform/http';
+import type { FakeService, PageHarness } from '../../test/harness';
 import {
   fakeService,
   freshDevice,
@@ -52,6 +53,22 @@ async function payWith(amount: string) {
   await user.type(screen.getByLabelText('Amount'), amount);
   await user.click(screen.getByRole('button', { name: 'Pay' }));
   return user;
+}
+
+/**
+ * Loads the catalogue again with `reply` held back until the page's body has left the screen, as
+ * it does while a load is on its way; then lets the reply through.
+ */
+async function reloadCatalogue(page: PageHarness, reply: HttpReply) {
+  const release = service.hold('airtime/networks', reply);
+  act(() => {
+    void page.generalState.getList('Airtime Purchase', 'Airtime', 'airtime/networks', {
+      authState: page.authState,
+      load: true,
+    });
+  });
+  await waitFor(() => expect(screen.queryByLabelText('Phone number')).toBeNull());
+  release();
 }
 
 /** Pays `amount` through the summary sheet; the body of the purchase the service received. */
@@ -118,15 +135,7 @@ describe('a catalogue network without a name', () => {
     await user.keyboard('{Escape}');
 
     // The catalogue shown again keeps the nameless network chosen.
-    const release = service.hold('airtime/networks', nameless);
-    act(() => {
-      void page.generalState.getList('Airtime Purchase', 'Airtime', 'airtime/networks', {
-        authState: page.authState,
-        load: true,
-      });
-    });
-    await waitFor(() => expect(screen.queryByLabelText('Phone number')).toBeNull());
-    release();
+    await reloadCatalogue(page, nameless);
     await screen.findByLabelText('Phone number');
     expect(networkButton()).toHaveAccessibleName('Network: . Choose network');
 
@@ -161,15 +170,7 @@ describe('the airtime network row', () => {
     await user.type(screen.getByLabelText('Phone number'), '08121234567');
     // Another load of the catalogue takes the body off the screen until its reply, which
     // numbers the networks anew.
-    const release = service.hold('airtime/networks', catalogue('AIRTEL', 'MTN'));
-    act(() => {
-      void page.generalState.getList('Airtime Purchase', 'Airtime', 'airtime/networks', {
-        authState: page.authState,
-        load: true,
-      });
-    });
-    await waitFor(() => expect(screen.queryByLabelText('Phone number')).toBeNull());
-    release();
+    await reloadCatalogue(page, catalogue('AIRTEL', 'MTN'));
     expect(await screen.findByLabelText('Phone number')).toHaveValue('08121234567');
     expect(screen.getByRole('button', { name: /^Network:/ })).toHaveAccessibleName(/AIRTEL/);
     expect(await buy('100')).toMatchObject({ network_id: 1, phone_number: '08121234567' });

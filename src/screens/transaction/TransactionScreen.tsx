@@ -72,7 +72,7 @@ const DayHeader = memo(function DayHeader({ text }: { text: string }) {
 /** Rows are drawn in blocks of this many, so that a new page leaves the earlier blocks alone. */
 const BLOCK_SIZE = 20;
 
-interface RowBlockProps {
+interface RowsProps {
   indexes: readonly number[];
   transactions: readonly Transaction[];
   navigator: NavigatorState;
@@ -82,7 +82,7 @@ interface RowBlockProps {
  * The history only grows at its end, and a fresh first page brings new records: a run of rows
  * whose first and last records and count are unchanged is drawn as it was.
  */
-function sameRows(previous: RowBlockProps, next: RowBlockProps): boolean {
+function sameRows(previous: RowsProps, next: RowsProps): boolean {
   const a = previous.indexes;
   const b = next.indexes;
   return (
@@ -93,7 +93,7 @@ function sameRows(previous: RowBlockProps, next: RowBlockProps): boolean {
   );
 }
 
-const RowBlock = memo(function RowBlock({ indexes, transactions, navigator }: RowBlockProps) {
+const RowBlock = memo(function RowBlock({ indexes, transactions, navigator }: RowsProps) {
   return (
     <div
       className="dv-history-block"
@@ -125,7 +125,7 @@ function chunksOf<T>(items: readonly T[], size: number): T[][] {
 }
 
 /** A run of blocks: its rows cut into blocks, redrawn only as `sameRows` says. */
-const RowRun = memo(function RowRun({ indexes, transactions, navigator }: RowBlockProps) {
+const RowRun = memo(function RowRun({ indexes, transactions, navigator }: RowsProps) {
   return (
     <div className="dv-history-run">
       {chunksOf(indexes, BLOCK_SIZE).map((block, i) => (
